@@ -1,0 +1,28 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// A console call must never carry a field of the credentials or the member number.
+const credentialFields = '/^(password|username|lastName|memberId)$/';
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.test-results/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${credentialFields}]`,
+          message: 'Never log a credential or a member number.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='console'] Identifier[name=${credentialFields}]`,
+          message: 'Never log a credential or a member number.',
+        },
+      ],
+    },
+  },
+]);
