@@ -1,2 +1,7 @@
 // Shared set-up of the component tests.
 import 'react-native-gesture-handler/jestSetup';
+
+// AsyncStorage has no native side under Jest; its own in-memory stand-in takes its place.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -62,7 +62,8 @@ export class HttpClient {
     let text: string;
     try {
       answer = await fetch(this.baseUrl + path, init);
-      text = new TextDecoder('utf-8').decode(await answer.arrayBuffer());
+      // text() always decodes the bytes as UTF-8, whatever the answer's character set says.
+      text = await answer.text();
     } catch (error) {
       throw new HttpFailure(`connection failed (${errorText(error)})`);
     }

@@ -26,8 +26,9 @@ describe('Broadcast', () => {
     cancel();
     stream.add(true);
     stream.close();
+    stream.listen((v) => heard.push(v));
+    stream.add(true);
     await flush();
     expect(heard).toEqual([false, false]);
-    expect(() => stream.add(true)).toThrow();
   });
 });

@@ -26,9 +26,12 @@ export class Broadcast<T> {
     };
   }
 
-  /** Publishes a value; fails once the stream is closed. */
+  /**
+   * Publishes a value. Once the stream is closed nobody can hear it any more, so a load
+   * that ends after its holder was released publishes into the void instead of failing.
+   */
   add(value: T): void {
-    if (this.closed) throw new Error('Cannot publish on a closed stream');
+    if (this.closed) return;
     const present = [...this.listeners];
     if (present.length === 0) return;
     queueMicrotask(() => {

@@ -1,0 +1,251 @@
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  jest,
+} from '@jest/globals';
+import { WavoAuthApi } from '@/auth/data/wavo-auth-api';
+import { Credentials, User } from '@/auth/models';
+import { ApiException } from '@/common/exceptions';
+import { HttpClient } from '@/http';
+import { LocalServer, Reply, startLocalServer, unreachableUrl } from '@/test-support/local-server';
+
+import { AuthBloc, LoginResult } from './auth-bloc';
+import type { CredentialsRepository } from './data/auth-repository';
+import { DeviceCredentialsRepository } from './data/device-credentials-repository';
+
+const LAST_NAME = 'Van Dijk';
+const MEMBER_NUMBER = '48213';
+const MEMBER = { id: MEMBER_NUMBER, firstName: 'Anna', lastName: LAST_NAME, base: 5 };
+
+/** Keeps the entry as the device store would: its JSON text. */
+class MemoryCredentialsRepository implements CredentialsRepository {
+  entry?: string;
+  async getCredentials() {
+    return this.entry === undefined ? undefined : Credentials.fromMap(JSON.parse(this.entry));
+  }
+  async saveCredentials(credentials: Credentials) {
+    this.entry = JSON.stringify(credentials.toJson());
+  }
+  async deleteCredentials() {
+    this.entry = undefined;
+  }
+}
+
+const STORED = JSON.stringify({ username: LAST_NAME, password: MEMBER_NUMBER });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let server: LocalServer;
+let consoleLog: jest.Spied<typeof console.log>;
+let store: MemoryCredentialsRepository;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  store = new MemoryCredentialsRepository();
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  // Every line is one plain text, and none shows the member's name or number.
+  for (const call of consoleLog.mock.calls) {
+    expect(call).toHaveLength(1);
+    expect(call[0]).not.toContain(LAST_NAME);
+    expect(call[0]).not.toContain(MEMBER_NUMBER);
+  }
+  consoleLog.mockRestore();
+});
+
+const lines = () => consoleLog.mock.calls.map((call) => call[0]);
+
+function blocOver(reply: Reply, url = server.url) {
+  server.reply({ 'POST /auth/login': reply });
+  const bloc = new AuthBloc(new WavoAuthApi(new HttpClient(url)), store);
+  const heard: boolean[] = [];
+  bloc.loggedInStream.listen((flag) => heard.push(flag));
+  return { bloc, heard };
+}
+
+const answers: [string, Reply][] = [
+  ['answered by an array', { json: [MEMBER] }],
+  ['answered by a member with a numeric id', { json: { ...MEMBER, id: 48213 } }],
+];
+
+describe('AuthBloc.initialize', () => {
+  it('publishes false without a request when nothing is stored', async () => {
+    const { bloc, heard } = blocOver({ json: MEMBER });
+    await bloc.initialize();
+    expect(lines()).toEqual(['found credentials null', 'no creds', 'setLoggedIn false']);
+    expect(bloc.isLoggedIn).toBe(false);
+    await flush();
+    expect(heard).toEqual([false]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('signs in with the stored credentials and stores them anew', async () => {
+    store.entry = STORED;
+    const { bloc, heard } = blocOver({ json: MEMBER });
+    await bloc.initialize();
+    expect(lines()).toEqual([
+      'found credentials Credentials',
+      'login with cred Credentials',
+      'setLoggedIn true',
+    ]);
+    expect(server.requests.map((r) => r.body)).toEqual([
+      `{"lastName":"${LAST_NAME}","id":"${MEMBER_NUMBER}"}`,
+    ]);
+    expect(bloc.isLoggedIn).toBe(true);
+    expect(bloc.currentUser?.id).toBe(MEMBER_NUMBER);
+    await flush();
+    expect(heard).toEqual([true]);
+    expect(store.entry).toBe(STORED);
+  });
+
+  it.each<[string, Reply, string[]]>([
+    ['refused (401)', { status: 401 }, []],
+    ['refused (204)', { status: 204 }, []],
+    ['failing on the server', { status: 500, body: 'down' }, ['error during login: ApiException']],
+    ...answers.map(([name, reply]): [string, Reply, string[]] => [name, reply, []]),
+  ])('publishes false and keeps the entry when the sign-in is %s', async (_case, reply, extra) => {
+    store.entry = STORED;
+    const { bloc, heard } = blocOver(reply);
+    await bloc.initialize();
+    expect(lines()).toEqual([
+      'found credentials Credentials',
+      'login with cred Credentials',
+      ...extra,
+      'setLoggedIn false',
+    ]);
+    expect(bloc.isLoggedIn).toBe(false);
+    expect(bloc.currentUser).toBeUndefined();
+    await flush();
+    expect(heard).toEqual([false]);
+    expect(store.entry).toBe(STORED);
+  });
+
+  it('counts a server that cannot be reached as a failed request', async () => {
+    store.entry = STORED;
+    const { bloc, heard } = blocOver({ json: MEMBER }, await unreachableUrl());
+    await bloc.initialize();
+    expect(lines()).toEqual([
+      'found credentials Credentials',
+      'login with cred Credentials',
+      'error during login: ApiException',
+      'setLoggedIn false',
+    ]);
+    await flush();
+    expect(heard).toEqual([false]);
+    expect(store.entry).toBe(STORED);
+  });
+
+  it('never fails, even when the store does', async () => {
+    const { bloc } = blocOver({ json: MEMBER });
+    jest.spyOn(store, 'getCredentials').mockRejectedValue(new Error('store broken'));
+    await expect(bloc.initialize()).resolves.toBeUndefined();
+    expect(bloc.isLoggedIn).toBe(false);
+  });
+
+  it('makes its own device store by default', () => {
+    const bloc = new AuthBloc(new WavoAuthApi(new HttpClient(server.url)));
+    expect(bloc.credentialsRepository).toBeInstanceOf(DeviceCredentialsRepository);
+    expect(bloc.isLoggedIn).toBeUndefined();
+  });
+});
+
+describe('AuthBloc.login', () => {
+  const typed = new Credentials(` ${LAST_NAME}`, MEMBER_NUMBER);
+  const earlier = new User({ id: '1', firstName: 'Bert' });
+
+  it.each<[string, Reply, LoginResult, boolean]>([
+    ['a member answer', { json: MEMBER }, LoginResult.OK, true],
+    ['204', { status: 204 }, LoginResult.INVALID_CREDENTIALS, false],
+    ['401', { status: 401 }, LoginResult.INVALID_CREDENTIALS, false],
+    ['403', { status: 403 }, LoginResult.ERROR, false],
+    ['500', { status: 500, body: `no member ${MEMBER_NUMBER}` }, LoginResult.ERROR, false],
+  ])('answers %s with its result, flag and stored entry', async (_case, reply, result, flag) => {
+    store.entry = STORED;
+    const { bloc, heard } = blocOver(reply);
+    bloc.currentUser = earlier;
+    expect(await bloc.login(typed)).toBe(result);
+    // Readable at once, before any listener has heard.
+    expect(bloc.isLoggedIn).toBe(flag);
+    await flush();
+    expect(heard).toEqual([flag]);
+    expect(server.requests.map((r) => r.body)).toEqual([
+      `{"lastName":" ${LAST_NAME}","id":"${MEMBER_NUMBER}"}`,
+    ]);
+    if (result === LoginResult.OK) {
+      expect(bloc.currentUser?.lastName).toBe(LAST_NAME);
+      expect(store.entry).toBe(JSON.stringify(typed.toJson()));
+    } else {
+      expect(bloc.currentUser).toBe(earlier);
+      expect(store.entry).toBe(STORED);
+    }
+    const errorLines = result === LoginResult.ERROR ? ['error during login: ApiException'] : [];
+    expect(lines()).toEqual(['login with cred Credentials', ...errorLines, `setLoggedIn ${flag}`]);
+  });
+
+  it.each(answers)('fails unchanged when %s and publishes nothing', async (_case, reply) => {
+    const { bloc, heard } = blocOver({ json: MEMBER });
+    expect(await bloc.login(typed)).toBe(LoginResult.OK);
+    server.reply({ 'POST /auth/login': reply });
+    const failure = await bloc.login(new Credentials('Other', '1')).catch((error) => error);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(ApiException);
+    await flush();
+    expect(heard).toEqual([true]);
+    expect(bloc.isLoggedIn).toBe(true);
+    expect(bloc.currentUser?.id).toBe(MEMBER_NUMBER);
+    expect(store.entry).toBe(JSON.stringify(typed.toJson()));
+    expect(lines()).toEqual([
+      'login with cred Credentials',
+      'setLoggedIn true',
+      'login with cred Credentials',
+    ]);
+  });
+
+  it('has the member in place when true is heard', async () => {
+    const { bloc } = blocOver({ json: MEMBER });
+    const seen: (string | undefined)[] = [];
+    bloc.loggedInStream.listen(() => seen.push(bloc.currentUser?.firstName));
+    await bloc.login(typed);
+    await flush();
+    expect(seen).toEqual(['Anna']);
+  });
+});
+
+describe('AuthBloc.logout and the stream', () => {
+  it('publishes false after the call returns, deletes the entry and keeps the member', async () => {
+    const { bloc, heard } = blocOver({ json: MEMBER });
+    await bloc.login(new Credentials(LAST_NAME, MEMBER_NUMBER));
+    await flush();
+    bloc.logout();
+    bloc.logout();
+    expect(bloc.isLoggedIn).toBe(false);
+    expect(heard).toEqual([true]);
+    await flush();
+    expect(heard).toEqual([true, false, false]);
+    expect(store.entry).toBeUndefined();
+    expect(bloc.currentUser?.firstName).toBe('Anna');
+    expect(lines().slice(-2)).toEqual(['setLoggedIn false', 'setLoggedIn false']);
+  });
+
+  it('replays nothing to a late listener and ends at dispose', async () => {
+    const { bloc } = blocOver({ json: MEMBER });
+    bloc.logout();
+    const late: boolean[] = [];
+    bloc.loggedInStream.listen((flag) => late.push(flag));
+    await flush();
+    expect(late).toEqual([]);
+    bloc.dispose();
+    expect(bloc.loggedInStream.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,80 @@
+import type { ForecastsApi } from '@/bases/data/forecasts-api';
+import { Broadcast } from '@/util/broadcast';
+
+import { BaseForecast, Forecast } from './models';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The forecasts of all bases. The stream carries the list after a successful load and
+ * an empty list after a failed one; there is no loading value.
+ */
+export class ForecastsBloc {
+  private readonly _forecastsController = new Broadcast<BaseForecast[]>();
+  /** The list of the last successful load; undefined until one succeeds. */
+  forecasts?: BaseForecast[];
+  /**
+   * The value last published, starting as `forecasts`. The stream does not replay, so a
+   * view drawn after a quick failure starts from this.
+   */
+  lastPublished: BaseForecast[] | undefined = this.forecasts;
+
+  constructor(private readonly _forecastsApi: ForecastsApi) {}
+
+  get baseForecastsStream(): Broadcast<BaseForecast[]> {
+    return this._forecastsController;
+  }
+
+  /** Starts a load without waiting for it. */
+  async initialize(): Promise<void> {
+    void this.fetchForecasts();
+  }
+
+  async fetchForecasts(): Promise<void> {
+    let answer: BaseForecast[];
+    try {
+      answer = await this._forecastsApi.getBaseForecasts();
+    } catch (error) {
+      // An unreadable record fails the load just like a failed request.
+      console.log(`error while retrieving forecasts: ${messageOf(error)}`);
+      this.publish([]);
+      return;
+    }
+    this.forecasts = answer;
+    console.log(`retrieved ${answer.length} forecasts`);
+    this.publish(answer);
+  }
+
+  /** The held forecasts of one base, never undefined. */
+  getForecastsById(baseId: number | undefined): Forecast[] {
+    return this._filterByBaseId(this.forecasts, baseId);
+  }
+
+  /** One base's forecasts from `list`, grouped by local day in order of first appearance. */
+  getForecastsByDate(
+    list: BaseForecast[] | undefined,
+    baseId: number | undefined,
+  ): Map<number, Forecast[]> {
+    return Forecast.groupByDate(this._filterByBaseId(list, baseId));
+  }
+
+  dispose(): void {
+    this._forecastsController.close();
+  }
+
+  private publish(value: BaseForecast[]): void {
+    this.lastPublished = value;
+    this._forecastsController.add(value);
+  }
+
+  /** The first entry for the base wins; absent slots (JSON null) are left out. */
+  private _filterByBaseId(
+    list: BaseForecast[] | undefined,
+    baseId: number | undefined,
+  ): Forecast[] {
+    const entry = list?.find((baseForecast) => baseForecast.baseId === baseId);
+    return (entry?.forecasts ?? []).filter((forecast): forecast is Forecast => forecast != null);
+  }
+}

@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+
+import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
+import { MembershipCard } from '@/cards/domain/models';
+import { ApiException } from '@/common/exceptions';
+import { setupHttpClient } from '@/http';
+import {
+  JSON_CONTENT_TYPE,
+  LocalServer,
+  Reply,
+  startLocalServer,
+  unreachableUrl,
+} from '@/test-support/local-server';
+
+let server: LocalServer;
+let api: WavoCardsApi;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  api = new WavoCardsApi(setupHttpClient(`${server.url}/api/public`));
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const jsonText = (body: string): Reply => ({
+  headers: { 'Content-Type': JSON_CONTENT_TYPE },
+  body,
+});
+const failureOf = (request: Promise<unknown>) =>
+  request.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+
+describe('WavoCardsApi.getCards', () => {
+  it('asks for the member’s history and keeps the order of the answer', async () => {
+    server.reply(
+      jsonText('[{"year":2016,"cardUrl":"http://img/2016.png","hasCard":true},{"year":2019}]'),
+    );
+    const cards = await api.getCards('0042');
+    expect(cards.every((card) => card instanceof MembershipCard)).toBe(true);
+    expect(cards.map((card) => card.toJson())).toEqual([
+      { year: 2016, cardUrl: 'http://img/2016.png', hasCard: true },
+      { year: 2019, cardUrl: null, hasCard: null },
+    ]);
+    expect(server.requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'GET /api/public/history/0042',
+    ]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty 200 list', { json: [] }],
+    ['201 with a list', { status: 201, json: [{ year: 2020 }] }],
+    ['204', { status: 204 }],
+    ['304', { status: 304 }],
+  ])('answers an empty list for %s', async (_case, reply) => {
+    server.reply(reply);
+    await expect(api.getCards('0042')).resolves.toEqual([]);
+  });
+
+  it.each<[string, Reply, RegExp]>([
+    [
+      'a 200 object',
+      { json: { year: 2020 } },
+      /^Error retrieving membership cards: \{"year":2020\}$/,
+    ],
+    ['a 200 text', { body: 'maintenance' }, /^Error retrieving membership cards: maintenance$/],
+    ['404', { status: 404 }, /^Error retrieving membership cards: HttpFailure.*404/],
+    ['500', { status: 500, body: 'boom' }, /^Error retrieving membership cards: HttpFailure.*500/],
+  ])('fails with an ApiException for %s', async (_case, reply, message) => {
+    server.reply(reply);
+    const error = await failureOf(api.getCards('0042'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toMatch(message);
+  });
+
+  it('fails with an ApiException when nothing listens', async () => {
+    const unreachable = new WavoCardsApi(setupHttpClient(await unreachableUrl()));
+    const error = await failureOf(unreachable.getCards('0042'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toMatch(
+      /^Error retrieving membership cards: HttpFailure/,
+    );
+  });
+
+  it('fails without a request when there is no member number', async () => {
+    server.reply({ json: [{ year: 2020, hasCard: true }] });
+    const error = await failureOf(api.getCards(undefined));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toMatch(/^Error retrieving membership cards: /);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['[{"year":"2019"}]'],
+    ['[{"year":2016},3]'],
+    ['[{"year":2016},null]'],
+    ['[{"year":2016,"hasCard":"yes"}]'],
+  ])('fails the whole call with a TypeError for %s', async (body) => {
+    server.reply(jsonText(body));
+    const error = await failureOf(api.getCards('0042'));
+    expect(error).toBeInstanceOf(TypeError);
+  });
+});
