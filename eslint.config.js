@@ -11,6 +11,8 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      // Pictures and fonts are brought in with require(), as React Native's bundler expects.
+      '@typescript-eslint/no-require-imports': 'off',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': [
         'error',
