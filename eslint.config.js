@@ -7,7 +7,7 @@ const credentialFields = '/^(password|username|lastName|memberId)$/';
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.test-results/*'],
+    ignores: ['dist*/**', '.expo/**', 'node_modules/**', '.test-results/**', 'docs/**'],
   },
   {
     rules: {

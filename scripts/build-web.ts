@@ -1,21 +1,71 @@
-// The static web build in dist/, on the development entry: the web service is the
-// sample service that serves the build ("/api/public" on the page's own origin), and
-// crash reports go to the sink on that same origin.
+// The static web build, on the development entry: the web service is the sample service
+// that serves the build ("/api/public" on the page's own origin), and crash reports go to
+// the sink on that same origin. `dist-mock/` is the same build with the built-in sample
+// card source switched on. A build goes to a folder of its own and then takes the place
+// of the old one, so a server reading the old build never sees half a build; builds
+// started at the same time wait for one another.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-export function buildWeb(): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/api/public',
-      EXPO_PUBLIC_CRASH_DSN: process.env.EXPO_PUBLIC_CRASH_DSN ?? 'http://public@/1',
-      EXPO_PUBLIC_USE_MOCK_API: process.env.EXPO_PUBLIC_USE_MOCK_API ?? '',
-    },
-  });
-  if (result.status !== 0) throw new Error('the web build failed');
+const LOCK = join(tmpdir(), 'wavonia-web-build.lock');
+
+function sleep(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 }
 
-if (require.main === module) buildWeb();
+function withLock(work: () => void): void {
+  for (;;) {
+    try {
+      mkdirSync(LOCK);
+      break;
+    } catch {
+      // A lock older than ten minutes was left by a build that died.
+      if (existsSync(LOCK) && Date.now() - statSync(LOCK).mtimeMs > 600_000)
+        rmSync(LOCK, { recursive: true, force: true });
+      sleep(500);
+    }
+  }
+  try {
+    work();
+  } finally {
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}
+
+export function buildWeb(outputDir = 'dist', extraEnv: Record<string, string> = {}): void {
+  withLock(() => {
+    const staging = `${outputDir}.building`;
+    rmSync(staging, { recursive: true, force: true });
+    const result = spawnSync(
+      'npx',
+      // --clear: the bundler's cache would keep the EXPO_PUBLIC_ values of the last build.
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', staging],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/api/public',
+          EXPO_PUBLIC_CRASH_DSN: process.env.EXPO_PUBLIC_CRASH_DSN ?? 'http://public@/1',
+          EXPO_PUBLIC_USE_MOCK_API: process.env.EXPO_PUBLIC_USE_MOCK_API ?? '',
+          ...extraEnv,
+        },
+      },
+    );
+    if (result.status !== 0) throw new Error(`the web build into ${outputDir} failed`);
+    const old = `${outputDir}.old`;
+    rmSync(old, { recursive: true, force: true });
+    if (existsSync(outputDir)) renameSync(outputDir, old);
+    renameSync(staging, outputDir);
+    rmSync(old, { recursive: true, force: true });
+  });
+}
+
+if (require.main === module) {
+  buildWeb('dist');
+  if (process.argv.includes('--with-mock'))
+    buildWeb('dist-mock', { EXPO_PUBLIC_USE_MOCK_API: '1' });
+}

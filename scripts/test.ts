@@ -51,7 +51,8 @@ if (!e2eOnly) {
 }
 if (existsSync('e2e/jest.config.js')) {
   try {
-    buildWeb();
+    buildWeb('dist');
+    buildWeb('dist-mock', { EXPO_PUBLIC_USE_MOCK_API: '1' });
     jest('e2e', ['-c', 'e2e/jest.config.js']);
   } catch (error) {
     console.log(String(error));

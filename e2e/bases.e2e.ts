@@ -1,0 +1,257 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { BASE_IDS, BASE_WITHOUT_WEBCAM } from '../sample-service/data';
+import { Language, launchChromium, LOCALES, openPage } from './support/browser';
+import {
+  eventually,
+  override,
+  requests,
+  reset,
+  SampleService,
+  startService,
+} from './support/service';
+import { inDetail, measureVideoPlayers, videoCount } from './support/video-players';
+
+let browser: Browser;
+let service: SampleService;
+
+beforeAll(async () => {
+  [browser, service] = await Promise.all([launchChromium(), startService()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), service?.close()]);
+});
+beforeEach(() => reset(service));
+
+const NAMES: Record<number, string> = {
+  3: 'DUINENSTRAND',
+  7: 'SPUIKOM',
+  12: "LAC DE L'EAU CLAIRE",
+  5: 'HAVENGEUL',
+  9: 'MEERZICHT',
+};
+
+async function openHome(language: Language = 'nl') {
+  const opened = await openPage(browser, { locale: LOCALES[language] });
+  await opened.page.goto(service.url);
+  await opened.page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+  return opened;
+}
+
+/** The cards of the pager in page order, scrolling it through (it builds cards near the view). */
+async function cardOrder(page: Page): Promise<number[]> {
+  await page.locator('[data-testid^="basePreview-"]').first().waitFor({ timeout: 10000 });
+  const pager = page.getByTestId('basesPager');
+  const seen: number[] = [];
+  for (let step = 0; step < 12; step++) {
+    const ids = await page
+      .locator('[data-testid^="basePreview-"]')
+      .evaluateAll((cards) =>
+        cards.map((c) => Number(c.getAttribute('data-testid')!.split('-')[1])),
+      );
+    for (const id of ids) if (!seen.includes(id)) seen.push(id);
+    const atEnd = await pager.evaluate((el) => {
+      el.scrollLeft += el.clientWidth * 0.86;
+      return el.scrollLeft + el.clientWidth >= el.scrollWidth - 1;
+    });
+    await page.waitForTimeout(150);
+    if (atEnd && step > 0) break;
+  }
+  await pager.evaluate((el) => (el.scrollLeft = 0));
+  return seen;
+}
+
+const stars = (page: Page) => page.locator('[data-testid="homeBaseStar"]');
+
+/** The base on the detail page in view, read from the scroll position. */
+async function detailBaseInView(page: Page): Promise<string> {
+  const index = await page
+    .getByTestId('baseDetailPages')
+    .evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+  return (
+    (await page
+      .locator(`[data-testid="baseDetailPage-${index}"] [data-testid="baseNameLabel"]`)
+      .textContent()) ?? ''
+  );
+}
+
+async function signIn(page: Page, lastName: string, memberId: string) {
+  await page.getByTestId('menuButton').click();
+  await page.getByTestId('loginMenuButton').click();
+  await page.getByTestId('loginScreen').waitFor({ state: 'visible' });
+  await page.getByTestId('usernameInput').fill(lastName);
+  await page.getByTestId('passwordInput').fill(memberId);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('loginScreen').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+describe('the bases overview', () => {
+  it("shows the bases in the service's order, without a star, for nobody", async () => {
+    const { page, context } = await openHome();
+    expect(await cardOrder(page)).toEqual([...BASE_IDS]);
+    expect(await stars(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('puts the home base of a signed-in member first, with the star on it only', async () => {
+    const { page, context } = await openHome();
+    await signIn(page, 'Peeters', '100234'); // home base 12, third in the answer
+    await eventually(async () => (await stars(page).count()) === 1, 'the star of the home base');
+    expect(await cardOrder(page)).toEqual([12, 3, 7, 5, 9]);
+    expect(
+      await page.locator('[data-testid="basePreview-12"] [data-testid="homeBaseStar"]').count(),
+    ).toBe(1);
+    await context.close();
+  });
+
+  it.each<Language>(['nl', 'fr'])(
+    'offers the retry box in %s when "/base" answers 500, and loads again on a tap',
+    async (language) => {
+      await override(service, { path: '/base', status: 500, times: 1 });
+      const { page, context } = await openHome(language);
+      const retry = page.getByTestId('retryLoadBases');
+      await retry.waitFor({ state: 'visible', timeout: 10000 });
+      expect(await retry.textContent()).toBe(
+        language === 'nl'
+          ? 'Data niet beschikbaar.\nOpnieuw proberen?'
+          : 'Données non disponibles.\nRéessayer?',
+      );
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `/tmp/bases-retry-${language}.png` });
+      const before = (await requests(service)).filter((r) => r.path === '/forecast').length;
+
+      await retry.click();
+      await page.getByTestId('basePreview-3').waitFor({ state: 'visible', timeout: 10000 });
+      const seen = (await requests(service)).map((r) => r.path);
+      expect(seen.filter((p) => p === '/base')).toHaveLength(2);
+      expect(seen.filter((p) => p === '/forecast')).toHaveLength(before + 1);
+      await context.close();
+    },
+  );
+
+  it.each<Language>(['nl', 'fr'])('looks right in %s', async (language) => {
+    const { page, context } = await openHome(language);
+    await page.getByTestId('basePreview-3').waitFor({ state: 'visible', timeout: 10000 });
+    await eventually(
+      async () =>
+        (await page
+          .locator('[data-testid="basePicture"]')
+          .first()
+          .evaluate((el) => getComputedStyle(el).opacity)) === '1',
+      'the first picture',
+    );
+    await page.screenshot({ path: `/tmp/bases-home-${language}.png` });
+    await context.close();
+  });
+});
+
+describe('the base detail screen', () => {
+  it('opens on the third base when the third card is tapped, with no move from the first', async () => {
+    const { page, context } = await openHome();
+    const third = BASE_IDS[2];
+    await page.getByTestId(`basePreview-${third}`).click();
+    await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
+    // Checked at once: the screen opened on its page, it did not scroll there.
+    expect(
+      await page.getByTestId('baseDetailPages').evaluate((el) => el.scrollLeft / el.clientWidth),
+    ).toBe(2);
+    expect(await detailBaseInView(page)).toBe(NAMES[third]);
+    await context.close();
+  });
+
+  it('steps between the bases with the arrows and stops at both ends', async () => {
+    const { page, context } = await openHome();
+    await page.getByTestId('basePreview-3').click();
+    await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
+
+    const seen = [await detailBaseInView(page)];
+    for (let i = 0; i < BASE_IDS.length; i++) {
+      await inDetail(page, 'camNext').click();
+      await page.waitForTimeout(300);
+      seen.push(await detailBaseInView(page));
+    }
+    for (let i = 0; i < BASE_IDS.length; i++) {
+      await inDetail(page, 'camPrevious').click();
+      await page.waitForTimeout(300);
+      seen.push(await detailBaseInView(page));
+    }
+    const names = BASE_IDS.map((id) => NAMES[id]);
+    expect(seen).toEqual([
+      ...names,
+      names[4], // the last base stays
+      ...[...names].reverse().slice(1),
+      names[0], // the first base stays
+    ]);
+    await context.close();
+  });
+
+  it('keeps one video player, that of the base in view, and lets go of the others', async () => {
+    const { page, context } = await openHome();
+    await page.getByTestId('basePreview-3').click();
+    await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(await videoCount(page)).toBe(1);
+    expect(await page.locator('video').getAttribute('src')).toMatch(/\/media\/webcam\/3\.webm$/);
+    await eventually(
+      async () => await page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused),
+      'the stream to play',
+    );
+
+    // On to the base without a webcam, one page at a time.
+    for (const id of BASE_IDS.slice(1)) {
+      await inDetail(page, 'camNext').click();
+      await page.waitForTimeout(300);
+      const expected = id === BASE_WITHOUT_WEBCAM ? 0 : 1;
+      expect(await videoCount(page)).toBe(expected);
+      if (expected) {
+        expect(await page.locator('video').getAttribute('src')).toMatch(
+          new RegExp(`/media/webcam/${id}\\.webm$`),
+        );
+      }
+    }
+
+    await page.getByTestId('backButton').last().click();
+    await page.getByTestId('baseDetailScreen').waitFor({ state: 'detached' });
+    expect(await videoCount(page)).toBe(0);
+    await context.close();
+  });
+
+  it('pages ten times with at most two players alive during a move and one after', async () => {
+    const { page, context } = await openHome();
+    const measure = await measureVideoPlayers(page);
+    expect(measure.videosAtStart).toBe(1);
+    expect(measure.videosAtMost).toBeLessThanOrEqual(2);
+    expect(measure.videos).toBeLessThanOrEqual(1);
+    expect(measure.heapAfter).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it.each<Language>(['nl', 'fr'])(
+    'names today, tomorrow and the day after on the weather tabs in %s',
+    async (language) => {
+      const { page, context } = await openHome(language);
+      await page.getByTestId('basePreview-12').click();
+      await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
+      const now = new Date();
+      const expected = [0, 1, 2].map((days) => {
+        const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12);
+        const name = day.toLocaleDateString(LOCALES[language], { weekday: 'long' });
+        return name.charAt(0).toUpperCase() + name.slice(1);
+      });
+      const tabs = [0, 1, 2].map((i) => inDetail(page, `weatherTab-${i}`));
+      await tabs[0].waitFor({ state: 'visible', timeout: 10000 });
+      expect(await Promise.all(tabs.map((tab) => tab.textContent()))).toEqual(expected);
+
+      const dateLabel = inDetail(page, 'weatherSelectedDate');
+      const today = await dateLabel.textContent();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `/tmp/bases-detail-${language}.png` });
+      await tabs[2].click();
+      await eventually(async () => (await dateLabel.textContent()) !== today, 'the new date');
+      expect((await dateLabel.textContent())?.toLowerCase()).toContain(expected[2].toLowerCase());
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `/tmp/bases-detail-tab3-${language}.png` });
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,181 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { Language, launchChromium, LOCALES, openPage } from './support/browser';
+import {
+  crashReports,
+  eventually,
+  override,
+  requests,
+  reset,
+  SampleService,
+  startService,
+} from './support/service';
+
+let browser: Browser;
+let service: SampleService;
+
+beforeAll(async () => {
+  [browser, service] = await Promise.all([launchChromium(), startService()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), service?.close()]);
+});
+beforeEach(() => reset(service));
+
+const TEXTS = {
+  nl: {
+    cta: 'AANMELDEN',
+    wait: 'Even geduld',
+    lastNameRequired: 'Familienaam is vereist',
+    memberIdRequired: 'Lidnummer is vereist',
+    refused: 'Kon niet aanmelden: uw familienaam en/of lidnummer is niet correct.',
+    failed: 'Kon niet aanmelden: algemene fout. Probeer later opnieuw.',
+  },
+  fr: {
+    cta: 'SE CONNECTER',
+    wait: 'Veuillez patienter',
+    lastNameRequired: 'Nom de famille obligatoire',
+    memberIdRequired: 'Numéro de membre obligatoire',
+    refused: 'Échec de connexion: nom de famille et/ou numéro de membre incorrect',
+    failed: "Échec de connexion : erreur d'ordre général. Réessayez à nouveau plus tard",
+  },
+} as const;
+
+const LANGUAGES: Language[] = ['nl', 'fr'];
+
+async function signInRequests(): Promise<number> {
+  return (await requests(service)).filter((r) => r.path.includes('/auth/login')).length;
+}
+
+/** Home, then the side menu's sign-in entry. */
+async function openLogin(language: Language) {
+  const opened = await openPage(browser, { locale: LOCALES[language] });
+  const { page } = opened;
+  await page.goto(service.url);
+  await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('menuButton').click();
+  await page.getByTestId('loginMenuButton').click();
+  await page.getByTestId('loginScreen').waitFor({ state: 'visible' });
+  return opened;
+}
+
+async function typeCredentials(page: Page, lastName: string, memberId: string) {
+  await page.getByTestId('usernameInput').fill(lastName);
+  await page.getByTestId('passwordInput').fill(memberId);
+}
+
+/** No console line may carry what the member typed. */
+function expectNoCredentialsIn(lines: string[], ...typed: string[]) {
+  expect(lines.filter((line) => typed.some((t) => line.includes(t)))).toEqual([]);
+}
+
+describe.each(LANGUAGES)('the login screen in %s', (language) => {
+  const texts = TEXTS[language];
+
+  it('shows both required texts for empty fields and sends nothing', async () => {
+    const { page, context } = await openLogin(language);
+    await page.getByTestId('loginButton').click();
+    await page.getByText(texts.lastNameRequired, { exact: true }).waitFor();
+    await page.getByText(texts.memberIdRequired, { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await signInRequests()).toBe(0);
+    expect(await page.getByTestId('loginButton').textContent()).toBe(texts.cta);
+    expect(await page.getByTestId('snackBar').count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens with the focus in the last name; a tap beside the fields takes it away', async () => {
+    const { page, context } = await openLogin(language);
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    expect(await focused()).toBe('usernameInput');
+    await page.mouse.click(195, 700);
+    expect(await focused()).toBeNull();
+    await page.getByTestId('passwordInput').click();
+    expect(await focused()).toBe('passwordInput');
+    expect(await page.getByTestId('passwordInput').getAttribute('type')).toBe('password');
+    expect(await page.getByTestId('passwordInput').getAttribute('inputmode')).toBe('numeric');
+    await context.close();
+  });
+
+  it.each([
+    ['refused credentials', undefined, texts.refused],
+    ['a failing web service', 500, texts.failed],
+  ])('shows the snack bar for %s and keeps the form', async (_, status, text) => {
+    if (status !== undefined) await override(service, { path: '/auth/login', status });
+    const { page, context, console: lines } = await openLogin(language);
+    await typeCredentials(page, 'Peeters', '999999');
+    await page.getByTestId('loginButton').click();
+    await page.getByTestId('snackBar').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('snackBar').textContent()).toBe(text);
+    expect(await signInRequests()).toBe(1);
+    expect(await page.getByTestId('usernameInput').inputValue()).toBe('Peeters');
+    expect(await page.getByTestId('passwordInput').inputValue()).toBe('999999');
+    expect(await page.getByTestId('loginButton').textContent()).toBe(texts.cta);
+    expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
+    expectNoCredentialsIn(lines, 'Peeters', '999999');
+    expect(await crashReports(service)).toEqual([]);
+    await context.close();
+  });
+
+  it('closes after a valid sign-in and greets the member on home', async () => {
+    const { page, context, console: lines } = await openLogin(language);
+    await typeCredentials(page, 'Peeters', '100234');
+    await page.getByTestId('loginButton').click();
+    await eventually(
+      async () => (await page.getByTestId('loginScreen').count()) === 0,
+      'the route to close',
+    );
+    await eventually(
+      async () => /\bLotte\b/i.test((await page.getByTestId('greeting').textContent()) ?? ''),
+      'the greeting with the first name',
+    );
+    expect(await signInRequests()).toBe(1);
+    expectNoCredentialsIn(lines, 'Peeters', '100234');
+    await context.close();
+  });
+
+  it('writes an unreadable sign-in answer to the console and sends no crash report', async () => {
+    await override(service, { path: '/auth/login', status: 200, body: [] });
+    const { page, context, console: lines } = await openLogin(language);
+    await typeCredentials(page, 'Peeters', '100234');
+    await page.getByTestId('loginButton').click();
+    await eventually(
+      () => lines.some((l) => l.startsWith('Unhandled error')),
+      'the unhandled error',
+    );
+    await eventually(
+      async () => (await page.getByTestId('loginButton').textContent()) === texts.cta,
+      'the end of the busy state',
+    );
+    await page.waitForTimeout(1000);
+    expect(await crashReports(service)).toEqual([]);
+    expect(await page.getByTestId('snackBar').count()).toBe(0);
+    expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
+    expectNoCredentialsIn(lines, 'Peeters', '100234');
+    await context.close();
+  });
+
+  it('stays busy while the sign-in hangs, until the member goes back', async () => {
+    await override(service, { path: '/auth/login', mode: 'hang' });
+    const { page, context, console: lines } = await openLogin(language);
+    await typeCredentials(page, 'Peeters', '100234');
+    await page.getByTestId('loginButton').click();
+    await eventually(
+      async () => (await page.getByTestId('loginButton').textContent()) === texts.wait,
+      'the waiting text',
+    );
+    await page.getByTestId('loginButton').click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await signInRequests()).toBe(1);
+    expect(await page.getByTestId('loginButton').textContent()).toBe(texts.wait);
+    await page.getByTestId('backButton').click();
+    await page.getByTestId('homeScreen').waitFor({ state: 'visible' });
+    await eventually(
+      async () => (await page.getByTestId('loginScreen').count()) === 0,
+      'the route to close',
+    );
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,177 @@
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, openPage } from './support/browser';
+import {
+  crashReports,
+  eventually,
+  override,
+  requests,
+  reset,
+  SampleService,
+  startService,
+} from './support/service';
+
+let browser: Browser;
+let service: SampleService;
+
+beforeAll(async () => {
+  [browser, service] = await Promise.all([launchChromium(), startService()]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), service?.close()]);
+});
+beforeEach(() => reset(service));
+
+describe('start-up', () => {
+  it('shows the splash screen for at least two seconds, then home as the only route', async () => {
+    const { page, context } = await openPage(browser);
+    const started = Date.now();
+    await page.goto(service.url);
+    await page.getByTestId('splashScreen').waitFor({ state: 'visible' });
+    const splashSeen = Date.now();
+    await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    expect(Date.now() - splashSeen).toBeGreaterThanOrEqual(1900);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    await eventually(
+      async () => (await page.getByTestId('splashScreen').count()) === 0,
+      'the splash to go',
+    );
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('splashScreen').count()).toBe(0);
+    await context.close();
+  });
+
+  it('requests the bases and the forecasts once, and signs nobody in, without stored credentials', async () => {
+    const { page, context, console: lines } = await openPage(browser);
+    await page.goto(service.url);
+    await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    await page.waitForTimeout(500);
+    const seen = (await requests(service)).map((r) => `${r.method} ${r.path}`);
+    expect(seen.filter((r) => r === 'GET /base')).toHaveLength(1);
+    expect(seen.filter((r) => r === 'GET /forecast')).toHaveLength(1);
+    expect(seen.filter((r) => r.includes('/auth/login'))).toHaveLength(0);
+    expect(lines).toContain('Running DEVELOPMENT');
+    expect(lines).toEqual(expect.arrayContaining(['no creds', 'setLoggedIn false']));
+    await context.close();
+  });
+
+  it('reaches home without a crash when the web service cannot be reached', async () => {
+    for (const path of ['/base', '/forecast', '/auth/login']) {
+      await override(service, { path, mode: 'drop' });
+    }
+    const { page, context, console: lines } = await openPage(browser);
+    await page.goto(service.url);
+    await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    await eventually(
+      () => lines.some((l) => l.startsWith('error while retrieving bases: ')),
+      'the failed load of the bases',
+    );
+    expect(lines.some((l) => l.startsWith('error while retrieving forecasts: '))).toBe(true);
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(await crashReports(service)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('stored credentials', () => {
+  it.each([
+    ['not JSON', 'Peeters 100234'],
+    ['a JSON array', '["Peeters","100234"]'],
+  ])('ignores an earlier entry that is %s and reaches home signed out', async (_, entry) => {
+    const { page, context, console: lines } = await openPage(browser);
+    await page.addInitScript((value) => localStorage.setItem('credentials', value), entry);
+    await page.goto(service.url);
+    await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    expect(lines).toEqual(expect.arrayContaining(['found credentials null', 'no creds']));
+    expect(lines.join('\n')).not.toMatch(/Peeters|100234/);
+    expect((await requests(service)).some((r) => r.path === '/auth/login')).toBe(false);
+    await context.close();
+  });
+
+  it("signs in with the earlier version's plain entry and moves it into the encrypted store", async () => {
+    const { page, context, console: lines } = await openPage(browser);
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('credentials', '{"username":"Peeters","password":"100234"}');
+      }
+    });
+    await page.goto(service.url);
+    await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    expect(lines).toEqual(
+      expect.arrayContaining(['found credentials Credentials', 'setLoggedIn true']),
+    );
+    await expect(page.getByTestId('greeting').textContent()).resolves.toContain('LOTTE');
+    await eventually(
+      async () => (await page.evaluate(() => localStorage.getItem('credentials'))) === null,
+      'the plain entry to go',
+    );
+    expect(await storedInTheClear(page)).toBe(false);
+    expect(lines.join('\n')).not.toMatch(/Peeters|100234/);
+
+    await page.reload();
+    await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    await expect(page.getByTestId('greeting').textContent()).resolves.toContain('LOTTE');
+    await context.close();
+  });
+});
+
+/**
+ * Whether anything the browser keeps for the page holds the member's name or number.
+ * Written as page-side source text: the test files' own compilation must not touch it.
+ */
+const READ_BROWSER_STORAGE = `(async () => {
+  const texts = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
+  const asText = (_, v) =>
+    v instanceof ArrayBuffer || ArrayBuffer.isView(v) ? new TextDecoder().decode(v) : v;
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const values = await new Promise((resolve, reject) => {
+        const request = db.transaction(storeName).objectStore(storeName).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const value of values) texts.push(JSON.stringify(value, asText));
+    }
+    db.close();
+  }
+  return texts.join('\\n');
+})()`;
+
+async function storedInTheClear(page: import('playwright-core').Page): Promise<boolean> {
+  const kept: string = await page.evaluate(READ_BROWSER_STORAGE);
+  return /Peeters|100234/.test(kept);
+}
+
+describe('crash reports', () => {
+  it('sends each uncaught error as one report with its stack trace, writing no console line', async () => {
+    const { page, context, console: lines } = await openPage(browser);
+    await page.goto(service.url);
+    await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    const before = lines.length;
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('first failure in a timer');
+      });
+      void Promise.reject(new TypeError('second failure in a promise'));
+    });
+    await eventually(async () => (await crashReports(service)).length >= 2, 'two crash reports');
+    await page.waitForTimeout(500);
+    const reports = await crashReports(service);
+    expect(reports).toHaveLength(2);
+    const text = reports.join('\n');
+    expect(text).toContain('first failure in a timer');
+    expect(text).toContain('second failure in a promise');
+    expect(text).toContain('"environment":"production"');
+    expect(text).toContain('"stacktrace"');
+    expect(lines.slice(before).filter((l) => /failure in a/.test(l))).toEqual([]);
+    await context.close();
+  });
+});

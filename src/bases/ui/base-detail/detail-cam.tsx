@@ -1,0 +1,125 @@
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
+
+import type { Base } from '@/bases/domain/models';
+import { toCss } from '@/common/wavo-colors';
+import { ChevronLeftIcon, ChevronRightIcon } from '@/ui/icons';
+import { InkPressable } from '@/ui/ink-pressable';
+
+import { BaseNameLabel, BaseTemperatureLabel } from './detail-elements';
+import type { PageController } from './page-scroller';
+
+const MOVE_MS = 100;
+
+/** Moves the detail pages one step; there is no page before the first nor after the last. */
+export function stepPage(pageController: PageController, step: -1 | 1): void {
+  const target = pageController.page + step;
+  if (target < 0 || target >= pageController.pageCount) return;
+  pageController.animateToPage(target, MOVE_MS, Easing.linear);
+}
+
+/** The base's name between the previous and the next arrow. */
+export function BaseCamNavigation({
+  pageController,
+  base,
+}: {
+  pageController: PageController;
+  base: Base;
+}) {
+  return (
+    <View style={styles.navigation}>
+      <InkPressable
+        testID="camPrevious"
+        accessibilityRole="button"
+        onPress={() => stepPage(pageController, -1)}
+        style={styles.arrow}
+      >
+        <ChevronLeftIcon size={24} color="#FFFFFF" />
+      </InkPressable>
+      <View style={styles.flexSpace} />
+      <View style={styles.name}>
+        <BaseNameLabel base={base} />
+      </View>
+      <View style={styles.flexSpace} />
+      <InkPressable
+        testID="camNext"
+        accessibilityRole="button"
+        onPress={() => stepPage(pageController, 1)}
+        style={styles.arrow}
+      >
+        <ChevronRightIcon size={24} color="#FFFFFF" />
+      </InkPressable>
+    </View>
+  );
+}
+
+/** The 16:9 camera area: the live stream with the temperature pill over its top-left corner. */
+export function BaseCamInfo({ base }: { base: Base }) {
+  const stream = base.webcam?.stream;
+  return (
+    <View testID="baseCamInfo" style={styles.camera}>
+      {stream ? <WavoWebCam streamUrl={stream} /> : <View testID="noWebCam" style={styles.fill} />}
+      <View style={styles.overlay} pointerEvents="box-none">
+        <BaseTemperatureLabel base={base} />
+      </View>
+    </View>
+  );
+}
+
+/** Stops the stream and lets go of what the player loaded. */
+function _stop(player: VideoPlayer): void {
+  player.pause();
+  // On the web the hook never releases its player, so the element drops its source here;
+  // on a device the hook's release follows at once, so the synchronous replace is harmless
+  // there and needs no deprecation notice.
+  player.replace(null, true);
+}
+
+/**
+ * The live stream of one camera, muted and looping (browsers only start muted video on their
+ * own). The URL is taken once: the player plays from the view's creation to its removal.
+ */
+export function WavoWebCam({ streamUrl }: { streamUrl: string }) {
+  const [source] = useState(streamUrl);
+  const player = useVideoPlayer(source, (p) => {
+    p.loop = true;
+    p.muted = true;
+    p.play();
+  });
+  // A layout effect's clean-up runs at removal before the player's own release.
+  useLayoutEffect(() => () => _stop(player), [player]);
+  // The web player plays only once its <video> element is mounted, after the set-up above.
+  useEffect(() => {
+    player.play();
+  }, [player]);
+  return (
+    <VideoView
+      testID="wavoWebCam"
+      player={player}
+      nativeControls
+      fullscreenOptions={{ enable: true }}
+      contentFit="contain"
+      style={styles.fill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  navigation: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { padding: 8 },
+  flexSpace: { flex: 5 },
+  // A long name wraps between the arrows rather than pushing them off the row.
+  name: { flexShrink: 1 },
+  camera: { width: '100%', aspectRatio: 16 / 9, backgroundColor: toCss(0xff0e273e) },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 20,
+    alignItems: 'flex-start',
+  },
+});

@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Base } from '@/bases/domain/models';
+import { weatherIconFor } from '@/bases/ui/weather-icons';
+import { useForecastsBloc } from '@/common/holders-scope';
+import { WavoColors } from '@/common/wavo-colors';
+import { WavoTextStyle } from '@/common/wavo-text-style';
+
+/** The base's name in upper case; nothing for a base without one. */
+export function BaseNameLabel({ base }: { base: Base }) {
+  if (!base.name) return null;
+  return (
+    <Text testID="baseNameLabel" style={WavoTextStyle.main.bold({ size: 22 })}>
+      {base.name.toUpperCase()}
+    </Text>
+  );
+}
+
+/**
+ * The accent pill with the icon and temperature of the base's first forecast, as held when
+ * the pill is drawn (it does not follow later loads). Nothing when the base has no forecast,
+ * or when its first forecast has neither a known icon nor a temperature.
+ */
+export function BaseTemperatureLabel({ base }: { base: Base }) {
+  const forecastsBloc = useForecastsBloc();
+  const first = forecastsBloc.getForecastsById(base.id)[0];
+  if (first === undefined) return null;
+  const icon = weatherIconFor(first.icon);
+  const hasTemperature = first.temperature !== undefined;
+  if (icon === undefined && !hasTemperature) return null;
+  return (
+    <View testID="baseTemperatureLabel" style={styles.pill}>
+      {icon !== undefined && (
+        <Image
+          testID="baseTemperatureIcon"
+          source={icon}
+          style={[styles.icon, hasTemperature && styles.iconGap]}
+          contentFit="contain"
+          tintColor={WavoColors.white}
+        />
+      )}
+      {hasTemperature && (
+        <Text style={WavoTextStyle.main.semiBold({ size: 13 })}>{`${first.temperature}°C`}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 12.5,
+    backgroundColor: WavoColors.accent,
+  },
+  // The artwork is square.
+  icon: { width: 19, height: 19 },
+  iconGap: { marginRight: 5 },
+});

@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { Base } from '@/bases/domain/models';
+import { useForecastsBloc } from '@/common/holders-scope';
+import { toCss, WavoColors } from '@/common/wavo-colors';
+import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useLabels } from '@/i18n/labels-provider';
+import { useStream } from '@/util/use-stream';
+
+import { WeatherTabBar, WeatherTabBarView, WeatherTabController } from './detail-weather-tab';
+import { datesToShow } from './weather-dates';
+
+function _generateDatesToShow(): Date[] {
+  return datesToShow(new Date());
+}
+
+/**
+ * The weather box of a base: the selected day, the three day tabs and a page of forecast
+ * cards per tab. It follows the forecasts by itself; the selected day follows the tab once
+ * a change of tab has settled.
+ */
+export function BaseWeatherInfo({ base }: { base: Base }) {
+  const forecastsBloc = useForecastsBloc();
+  const labels = useLabels();
+  const [tabController] = useState(() => new WeatherTabController());
+  const [selectedDate, setSelectedDate] = useState(() => _generateDatesToShow()[0]);
+
+  useEffect(() => {
+    const handleTabChange = () => {
+      if (tabController.indexIsChanging) return;
+      setSelectedDate(_generateDatesToShow()[tabController.index]);
+    };
+    const unsubscribe = tabController.addListener(handleTabChange);
+    return () => {
+      unsubscribe();
+      tabController.dispose();
+    };
+  }, [tabController]);
+
+  // From the last value published, so that a box drawn after a failed load shows it.
+  const value = useStream(forecastsBloc.baseForecastsStream, forecastsBloc.lastPublished);
+  if (value === undefined) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          testID="weatherLoading"
+          size={30}
+          color={WavoColors.indicatorActive}
+          style={styles.spinner}
+        />
+      </View>
+    );
+  }
+  const groups = forecastsBloc.getForecastsByDate(value, base.id);
+  if (groups.size === 0) return null;
+  return (
+    <View testID="baseWeatherInfo" style={styles.column}>
+      <_WeatherSelectedDateLabel text={labels.getDate(selectedDate)} />
+      <View style={styles.strip}>
+        <WeatherTabBar controller={tabController} dates={_generateDatesToShow()} />
+      </View>
+      <WeatherTabBarView forecastsByDate={groups} controller={tabController} />
+    </View>
+  );
+}
+
+const _WeatherSelectedDateLabel = function WeatherSelectedDateLabel({ text }: { text: string }) {
+  return (
+    <Text testID="weatherSelectedDate" style={styles.date}>
+      {text.toUpperCase()}
+    </Text>
+  );
+};
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 30, height: 30 },
+  column: { flex: 1, alignItems: 'stretch' },
+  date: {
+    ...WavoTextStyle.main.bold({ size: 16, color: toCss(0xff0e273e) }),
+    marginHorizontal: 25,
+    marginVertical: 10,
+  },
+  strip: { height: 25, marginHorizontal: 25 },
+});

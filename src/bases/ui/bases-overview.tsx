@@ -1,0 +1,341 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Base } from '@/bases/domain/models';
+import { logUnhandled } from '@/common/error-routing';
+import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/common/holders-scope';
+import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
+import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useLabels } from '@/i18n/labels-provider';
+import type { RootNavigation } from '@/navigation/routes';
+import { PlayIcon, RefreshIcon, StarIcon } from '@/ui/icons';
+import { InkPressable } from '@/ui/ink-pressable';
+import { LinePageIndicator } from '@/ui/line-page-indicator';
+import { useStream } from '@/util/use-stream';
+
+import { BaseNameLabel, BaseTemperatureLabel } from './base-detail/detail-elements';
+import { pageAtOffset } from './base-detail/page-scroller';
+
+const VIEWPORT_FRACTION = 0.86;
+const CARD_GAP = 15;
+const PLAY_INSET = 60;
+
+/**
+ * The pager's geometry for a view `width` wide: each page 86% of it, the page in view
+ * centred, so that the next card shows at the side; each page's card leaves a gap at its
+ * right. Page i is in view at the offset i × pageWidth.
+ */
+export function previewPagerGeometry(width: number) {
+  const pageWidth = Math.max(0, width * VIEWPORT_FRACTION);
+  return {
+    pageWidth,
+    cardWidth: Math.max(0, pageWidth - CARD_GAP),
+    sidePadding: Math.max(0, (width - pageWidth) / 2),
+  };
+}
+
+/** The play disc: as large as the card less the inset on every side allows. */
+export function playDiscDiameter(cardWidth: number, cardHeight: number): number {
+  const diameter = Math.min(cardWidth, cardHeight) - 2 * PLAY_INSET;
+  return Number.isFinite(diameter) && diameter > 0 ? diameter : 0;
+}
+
+/**
+ * The bases of the home screen: a spinner while they load, a retry box when loading failed,
+ * and otherwise the pager of preview cards with its page indicator.
+ */
+export function BasesOverview() {
+  const basesBloc = useBasesBloc();
+  // From the last value published, not from `bases`: a load that failed before the overview
+  // was drawn must still show the retry box.
+  const bases = useStream(basesBloc.basesStream, basesBloc.lastPublished);
+  // The page belongs to the list it was reported for: a new list starts a new pager on its
+  // first card, and the indicator follows it from there.
+  const [pageOf, setPageOf] = useState<{ list?: Base[]; page: number }>({ page: 0 });
+  const handleOnPageChanged = useCallback(
+    (list: Base[], index: number) => setPageOf({ list, page: index }),
+    [],
+  );
+
+  if (bases === undefined) return <_LoadingWidget />;
+  if (bases.length === 0) return <_RetryLoadBasesWidget />;
+  const _currentPage = pageOf.list === bases ? pageOf.page : 0;
+  return (
+    <View testID="basesOverview" style={styles.column}>
+      <View style={styles.pager}>
+        <_BasesPageView
+          key={listKey(bases)}
+          bases={bases}
+          handleOnPageChanged={(index) => handleOnPageChanged(bases, index)}
+          homeBaseFirst={basesBloc.reordered}
+        />
+      </View>
+      <View style={styles.indicator}>
+        <LinePageIndicator
+          currentIndex={_currentPage}
+          itemCount={bases.length}
+          sideInset={40}
+          barHeight={3}
+          activeColor={WavoColors.indicatorActive}
+          trackColor={toCss(0x260e273e)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const listKeys = new WeakMap<Base[], number>();
+let lastListKey = 0;
+
+/** One key per published list, so that every new list gets a new pager. */
+function listKey(list: Base[]): number {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    key = ++lastListKey;
+    listKeys.set(list, key);
+  }
+  return key;
+}
+
+// CSS scroll snapping on the web; the native platforms snap with `snapToInterval`.
+const webSnapContainer = { scrollSnapType: 'x mandatory' } as ViewStyle;
+const webSnapPage = { scrollSnapAlign: 'center' } as ViewStyle;
+
+const _BasesPageView = function BasesPageView({
+  bases,
+  handleOnPageChanged,
+  homeBaseFirst,
+}: {
+  bases: Base[];
+  handleOnPageChanged: (index: number) => void;
+  homeBaseFirst: boolean;
+}) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const { pageWidth, cardWidth, sidePadding } = previewPagerGeometry(width ?? windowWidth);
+  const shown = useRef(0);
+  const onPageChanged = useRef(handleOnPageChanged);
+  useLayoutEffect(() => {
+    onPageChanged.current = handleOnPageChanged;
+  });
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, bases.length);
+      if (page !== shown.current) {
+        shown.current = page;
+        onPageChanged.current(page);
+      }
+    },
+    [pageWidth, bases.length],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  }, []);
+
+  return (
+    <FlatList
+      testID="basesPager"
+      horizontal
+      data={bases}
+      extraData={homeBaseFirst}
+      keyExtractor={(base, i) => `${base.id}-${i}`}
+      renderItem={({ item, index }) => (
+        <View style={[styles.page, { width: pageWidth }, webSnapPage]}>
+          <View style={{ width: cardWidth, flex: 1 }}>
+            <_BasePreview base={item} isHomeBase={homeBaseFirst && index === 0} />
+          </View>
+        </View>
+      )}
+      getItemLayout={(_, index) => ({
+        length: pageWidth,
+        offset: sidePadding + pageWidth * index,
+        index,
+      })}
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      snapToInterval={pageWidth}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      disableIntervalMomentum
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      contentContainerStyle={{ paddingHorizontal: sidePadding }}
+      style={webSnapContainer}
+    />
+  );
+};
+
+const _BasePreview = function BasePreview({
+  base,
+  isHomeBase,
+}: {
+  base: Base;
+  isHomeBase: boolean;
+}) {
+  const navigation = useNavigation<RootNavigation>();
+  const [picture, setPicture] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const _handleOnTap = () => navigation.push('baseDetail', { initialBaseId: base.id });
+  const hasPicture = !!base.image && picture !== 'failed';
+  return (
+    <InkPressable
+      testID={`basePreview-${base.id}`}
+      accessibilityRole="button"
+      onPress={_handleOnTap}
+      style={styles.card}
+    >
+      <LinearGradient
+        colors={WavoColors.brandGradient.colors}
+        start={WavoColors.brandGradient.start}
+        end={WavoColors.brandGradient.end}
+        style={[styles.fill, styles.centre]}
+      >
+        {hasPicture && picture === 'loading' && (
+          <ActivityIndicator testID="basePictureLoading" color={WavoColors.white} />
+        )}
+      </LinearGradient>
+      {hasPicture && (
+        <Image
+          testID="basePicture"
+          source={{ uri: base.image }}
+          contentFit="fill"
+          transition={0}
+          onLoad={() => setPicture('loaded')}
+          onError={() => setPicture('failed')}
+          style={[styles.fill, picture !== 'loaded' && styles.hidden]}
+        />
+      )}
+      <View style={styles.labels} pointerEvents="none">
+        <BaseTemperatureLabel base={base} />
+        <View style={styles.bottom}>
+          {isHomeBase && <StarIcon testID="homeBaseStar" size={20} color="#FFEB3B" />}
+          <BaseNameLabel base={base} />
+        </View>
+      </View>
+      <_PlayBaseCamSymbol />
+    </InkPressable>
+  );
+};
+
+const _PlayBaseCamSymbol = function PlayBaseCamSymbol() {
+  const [diameter, setDiameter] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setDiameter(playDiscDiameter(width, height));
+  }, []);
+  return (
+    <View testID="playBaseCam" style={styles.fill} pointerEvents="none" onLayout={onLayout}>
+      <View style={styles.playArea}>
+        {diameter > 0 && (
+          <View
+            testID="playSymbol"
+            style={[styles.disc, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
+          >
+            <PlayIcon size={30} color={WavoColors.white} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+};
+
+const _LoadingWidget = function LoadingWidget() {
+  return (
+    <View testID="basesLoading" style={styles.centre}>
+      <ActivityIndicator size={50} color={WavoColors.white} style={styles.bigSpinner} />
+    </View>
+  );
+};
+
+const _RetryLoadBasesWidget = function RetryLoadBasesWidget() {
+  const authBloc = useAuthBloc();
+  const basesBloc = useBasesBloc();
+  const forecastsBloc = useForecastsBloc();
+  const labels = useLabels();
+  const retry = () => {
+    // Neither load is awaited: each shows its outcome through its stream.
+    basesBloc
+      .fetchBases(authBloc.isLoggedIn ? authBloc.currentUser : undefined)
+      .catch(logUnhandled);
+    forecastsBloc.fetchForecasts().catch(logUnhandled);
+  };
+  return (
+    <View style={styles.retryRoom}>
+      <InkPressable
+        testID="retryLoadBases"
+        accessibilityRole="button"
+        onPress={retry}
+        style={styles.retryBox}
+      >
+        <RefreshIcon size={50} color={WavoColors.white} />
+        <View style={styles.retryGap} />
+        <Text style={[WavoTextStyle.main.regular({ size: 16 }), styles.retryText]}>
+          {labels.retryLoadData}
+        </Text>
+      </InkPressable>
+    </View>
+  );
+};
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'flex-start' },
+  pager: { flex: 1, alignSelf: 'stretch' },
+  indicator: { alignSelf: 'stretch', marginTop: 15, paddingRight: 15 },
+  page: { height: '100%' },
+  card: { flex: 1, borderRadius: 7, overflow: 'hidden' },
+  fill,
+  hidden: { opacity: 0 },
+  labels: {
+    ...fill,
+    padding: 20,
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  bottom: { alignItems: 'flex-start' },
+  playArea: {
+    ...fill,
+    margin: PLAY_INSET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    backgroundColor: toCss(withOpacity(0xffffffff, 0.4)),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bigSpinner: { width: 50, height: 50 },
+  retryRoom: { flex: 1, padding: 20 },
+  retryBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+    borderRadius: 30,
+    backgroundColor: toCss(0x77999999),
+  },
+  retryGap: { width: 10 },
+  retryText: { flexShrink: 1 },
+});

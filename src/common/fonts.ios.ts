@@ -1,0 +1,27 @@
+import {
+  barlowCondensedFaces,
+  facesOf,
+  fontMap,
+  useFontsReady,
+  poppinsFaces,
+  weightName,
+  type FontFaceStyle,
+  type WavoFontFamily,
+  type WavoFontWeight,
+} from './font-faces';
+
+// iOS has "Avenir Next" itself and picks its face by weight. For the loaded fonts the face name
+// leads iOS to the font's family, where the weight picks the same face again.
+
+/** The font family and weight that draw `family` at `weight`. */
+export function fontFace(family: WavoFontFamily, weight: WavoFontWeight): FontFaceStyle {
+  const fontFamily = family === 'Avenir Next' ? family : facesOf(family)[weight].name;
+  return { fontFamily, fontWeight: weightName(weight) };
+}
+
+const faces = fontMap(barlowCondensedFaces, poppinsFaces);
+
+/** Loads the app's fonts; true once they are ready (see `useFontsReady`). */
+export function useAppFonts(): boolean {
+  return useFontsReady(faces);
+}

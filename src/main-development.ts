@@ -1,0 +1,20 @@
+import { createCrashReporter } from './common/crash-reporter';
+import { resolveDevelopmentSettings } from './development-settings';
+import { startApp } from './start-app';
+
+/** The development and test entry: the same start-up, with settings from the build's environment. */
+export function main(): void {
+  console.log('Running DEVELOPMENT');
+  const settings = resolveDevelopmentSettings(
+    {
+      baseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+      crashDsn: process.env.EXPO_PUBLIC_CRASH_DSN,
+      useMockApi: process.env.EXPO_PUBLIC_USE_MOCK_API,
+    },
+    typeof window !== 'undefined' ? window.location?.origin : undefined,
+  );
+  const crashReporter = settings.crashDsn
+    ? createCrashReporter(settings.crashDsn, 'production')
+    : undefined;
+  void startApp(settings.baseUrl, crashReporter, { useMockApi: settings.useMockApi });
+}

@@ -1,0 +1,13 @@
+import { createCrashReporter } from './common/crash-reporter';
+import { productionCrashDsn } from './settings';
+import { startApp } from './start-app';
+
+/** The club's web service. */
+const BASE_URL = 'https://api.wavonia.be/api/public';
+
+/** The production entry: the club's web service and crash reports, sample cards off. */
+export function main(): void {
+  console.log('Running PRODUCTION');
+  const crashReporter = createCrashReporter(productionCrashDsn(), 'production');
+  void startApp(BASE_URL, crashReporter);
+}

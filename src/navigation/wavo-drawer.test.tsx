@@ -1,0 +1,259 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { Credentials, User } from '@/auth/models';
+import { useAuthBloc } from '@/common/holders-scope';
+import { makeHolders, renderInApp, signIn, TestHolders } from '@/test-support/test-utils';
+
+import { Content } from './drawer-content';
+import { useCloseRoute } from './route-results';
+import { WavoDrawer } from './wavo-drawer';
+
+const lotte = new User({ id: '100234', firstName: 'Lotte', lastName: 'Peeters' });
+
+/** A login route that signs Lotte in and closes with true, or closes with false. */
+function StubLogin() {
+  const close = useCloseRoute<boolean>();
+  const authBloc = useAuthBloc();
+  return (
+    <View testID="stubLogin">
+      <Pressable
+        testID="stubLoginOk"
+        onPress={async () => {
+          await authBloc.login(new Credentials('Peeters', '100234'));
+          close(true);
+        }}
+      />
+      <Pressable testID="stubLoginCancel" onPress={() => close(false)} />
+    </View>
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets queued stream values and route results arrive, and the menu's animation end. */
+async function settle() {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+  }
+}
+
+async function showDrawer(holders: TestHolders = makeHolders()) {
+  holders.authApi.members['100234'] = lotte;
+  const view = renderInApp(<WavoDrawer />, { holders, routes: { '/login': StubLogin } });
+  await settle();
+  return view;
+}
+
+async function openMenu() {
+  fireEvent.press(screen.getAllByTestId('menuButton')[0]);
+  await settle();
+  expect(screen.getByTestId('drawerCover')).toBeTruthy();
+}
+
+const selected = (name: string) =>
+  screen.getByTestId(`navButton-${name}`).props.accessibilityState?.selected === true;
+
+const menuIsOpen = () => screen.queryByTestId('drawerCover') !== null;
+
+describe('destinations', () => {
+  it('builds the destination anew when it is chosen again, so the cards are asked for again', async () => {
+    const holders = makeHolders();
+    await signIn(holders, lotte);
+    await showDrawer(holders);
+    await openMenu();
+    fireEvent.press(screen.getByTestId('navButton-cards'));
+    await settle();
+    expect(holders.cardsApi.calls).toEqual(['100234']);
+    await openMenu();
+    fireEvent.press(screen.getByTestId('navButton-cards'));
+    await settle();
+    expect(holders.cardsApi.calls).toEqual(['100234', '100234']);
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it('makes the two statics once, the home entry being the very homeContent', () => {
+    expect(Content.contentList).toBe(Content.contentList);
+    expect(Content.homeContent).toBe(Content.homeContent);
+    expect(Content.contentList[0]).toBe(Content.homeContent);
+    expect(Content.contentList.map((c) => c.authRequired)).toEqual([false, true, true]);
+  });
+
+  it('starts on home with the home pill selected, and the pill follows the destination', async () => {
+    const holders = makeHolders();
+    await signIn(holders, lotte);
+    await showDrawer(holders);
+    expect(screen.getByTestId('homeScreen')).toBeTruthy();
+    expect(['home', 'cards', 'profile'].map(selected)).toEqual([true, false, false]);
+
+    await openMenu();
+    fireEvent.press(screen.getByTestId('navButton-profile'));
+    await settle();
+    expect(screen.getByTestId('profileScreen')).toBeTruthy();
+    expect(screen.queryByTestId('homeScreen')).toBeNull();
+    expect(['home', 'cards', 'profile'].map(selected)).toEqual([false, false, true]);
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it('shows a members-only destination at once for a signed-in member, and closes the menu', async () => {
+    const holders = makeHolders();
+    await signIn(holders, lotte);
+    await showDrawer(holders);
+    await openMenu();
+    fireEvent.press(screen.getByTestId('navButton-cards'));
+    await settle();
+    expect(screen.getByTestId('cardsScreen')).toBeTruthy();
+    expect(screen.queryByTestId('stubLogin')).toBeNull();
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it('keeps the destination and closes the menu when the one shown is chosen again', async () => {
+    await showDrawer();
+    await openMenu();
+    fireEvent.press(screen.getByTestId('navButton-home'));
+    await settle();
+    expect(screen.getByTestId('homeScreen')).toBeTruthy();
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it.each`
+    answer     | button               | shown              | open
+    ${'true'}  | ${'stubLoginOk'}     | ${'profileScreen'} | ${false}
+    ${'false'} | ${'stubLoginCancel'} | ${'homeScreen'}    | ${true}
+  `(
+    'asks nobody signed in to sign in first; a $answer from the login route shows $shown',
+    async ({ button, shown, open }) => {
+      await showDrawer();
+      await openMenu();
+      fireEvent.press(screen.getByTestId('navButton-profile'));
+      await settle();
+      expect(screen.getByTestId('stubLogin')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(button));
+      await settle();
+      expect(screen.queryByTestId('stubLogin')).toBeNull();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(menuIsOpen()).toBe(open);
+    },
+  );
+});
+
+describe('following the signed-in state', () => {
+  it('shows home after a sign-out from the open menu, and leaves the menu open', async () => {
+    const holders = makeHolders();
+    await signIn(holders, lotte);
+    await showDrawer(holders);
+    await openMenu();
+    fireEvent.press(screen.getByTestId('navButton-profile'));
+    await settle();
+    await openMenu();
+
+    fireEvent.press(screen.getByTestId('loginMenuButton'));
+    await settle();
+    expect(holders.authBloc.isLoggedIn).toBe(false);
+    expect(screen.getByTestId('homeScreen')).toBeTruthy();
+    expect(selected('home')).toBe(true);
+    expect(menuIsOpen()).toBe(true);
+    expect(screen.getByTestId('loginMenuButton')).toHaveTextContent('INLOGGEN');
+  });
+
+  it.each`
+    event                         | publish                                                                       | shown
+    ${'a failed sign-in (false)'} | ${(h: TestHolders) => h.authBloc.login(new Credentials('Nobody', '1'))}       | ${'homeScreen'}
+    ${'another sign-in (true)'}   | ${(h: TestHolders) => h.authBloc.login(new Credentials('Peeters', '100234'))} | ${'profileScreen'}
+  `('after $event the profile gives way to $shown', async ({ publish, shown }) => {
+    const holders = makeHolders();
+    await signIn(holders, lotte);
+    await showDrawer(holders);
+    await openMenu();
+    fireEvent.press(screen.getByTestId('navButton-profile'));
+    await settle();
+
+    await act(async () => {
+      await publish(holders);
+    });
+    await settle();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(menuIsOpen()).toBe(false);
+  });
+});
+
+describe('sign-in entry', () => {
+  it.each`
+    locale  | signIn            | signOut
+    ${'nl'} | ${'INLOGGEN'}     | ${'UITLOGGEN'}
+    ${'fr'} | ${'SE CONNECTER'} | ${'SE DÉCONNECTER'}
+  `('signs in from the menu in $locale, closes it and turns into sign-out', async (row) => {
+    const holders = makeHolders({ members: { '100234': lotte } });
+    renderInApp(<WavoDrawer />, {
+      holders,
+      locale: row.locale,
+      routes: { '/login': StubLogin },
+    });
+    await openMenu();
+    expect(screen.getByTestId('loginMenuButton')).toHaveTextContent(row.signIn);
+
+    fireEvent.press(screen.getByTestId('loginMenuButton'));
+    await settle();
+    fireEvent.press(screen.getByTestId('stubLoginOk'));
+    await settle();
+    expect(holders.authBloc.isLoggedIn).toBe(true);
+    expect(menuIsOpen()).toBe(false);
+    expect(screen.getByTestId('loginMenuButton')).toHaveTextContent(row.signOut);
+  });
+
+  it('leaves the menu open when the sign-in is abandoned', async () => {
+    await showDrawer();
+    await openMenu();
+    fireEvent.press(screen.getByTestId('loginMenuButton'));
+    await settle();
+    fireEvent.press(screen.getByTestId('stubLoginCancel'));
+    await settle();
+    expect(menuIsOpen()).toBe(true);
+    expect(screen.getByTestId('loginMenuButton')).toHaveTextContent('INLOGGEN');
+  });
+});
+
+describe('opening and closing', () => {
+  it('closes at a tap on the covering layer over the content', async () => {
+    await showDrawer();
+    await openMenu();
+    const cover = screen.getByTestId('drawerCover');
+    fireEvent(cover, 'responderGrant', touch());
+    fireEvent(cover, 'responderRelease', touch());
+    await settle();
+    expect(menuIsOpen()).toBe(false);
+    expect(screen.getByTestId('homeScreen')).toBeTruthy();
+  });
+
+  it('shows the menu labels in the current language', async () => {
+    renderInApp(<WavoDrawer />, { locale: 'fr' });
+    await settle();
+    expect(
+      ['home', 'cards', 'profile'].map(
+        (name) => screen.getByTestId(`navButton-${name}`).findByType(Text).props.children,
+      ),
+    ).toEqual(['HOME', 'CARTES DE MEMBRE', 'PROFIL']);
+  });
+});
+
+/** A touch event as the responder system hands it to a pan responder. */
+function touch() {
+  return {
+    touchHistory: {
+      numberActiveTouches: 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: 1,
+      touchBank: [],
+    },
+    nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: 1 },
+  };
+}

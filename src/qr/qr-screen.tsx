@@ -1,0 +1,193 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AuthBloc } from '@/auth/auth-bloc';
+import type { User } from '@/auth/models';
+import { useAuthBloc, useBasesBloc, useCardsBloc } from '@/common/holders-scope';
+import { WavoColors } from '@/common/wavo-colors';
+import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useLabels } from '@/i18n/labels-provider';
+import { LoginScreen } from '@/login/login-screen';
+import { pushForResult } from '@/navigation/route-results';
+import type { RootNavigation } from '@/navigation/routes';
+import { Header, HeaderStyle, WavoBackButton } from '@/ui/header';
+import { InfoIcon } from '@/ui/icons';
+import { SponsorsBar } from '@/ui/sponsor-bar';
+import { WhiteWaveBackground } from '@/ui/white-wave-background';
+import { Strings } from '@/util/strings';
+
+const QR_SIZE = 190;
+const QUIET_ZONE = 10;
+
+/**
+ * The membership QR screen. The question is asked once per mount: the clock below redraws
+ * itself alone, so its ticks never reach this view (every build here is a web request).
+ */
+function QrScreenView() {
+  const authBloc = useAuthBloc();
+  const cardsBloc = useCardsBloc();
+  const [answer, setAnswer] = useState<{ user: User | undefined; isMember: boolean }>();
+
+  useEffect(() => {
+    let latest = true;
+    const user = authBloc.currentUser;
+    const year = new Date().getFullYear();
+    cardsBloc.isMemberInYear(user?.id, year).then(
+      (isMember) => {
+        if (latest) setAnswer({ user, isMember });
+      },
+      // A failed question is treated like an unanswered one: the spinner stays.
+      () => {
+        if (latest) setAnswer(undefined);
+      },
+    );
+    return () => {
+      latest = false;
+    };
+  }, [authBloc, cardsBloc]);
+
+  return (
+    <View testID="qrScreen" style={styles.screen}>
+      <WhiteWaveBackground arcHeightFactor={0.52}>
+        <SafeAreaView style={StyleSheet.absoluteFill}>
+          {answer === undefined ? (
+            <View style={styles.waiting}>
+              <ActivityIndicator testID="qrProgress" color={WavoColors.white} size="large" />
+            </View>
+          ) : (
+            <View style={styles.column}>
+              <View style={styles.half}>
+                <Header leading={<WavoBackButton />} style={HeaderStyle.REGULAR} />
+                <View style={styles.fill}>
+                  {answer.isMember ? (
+                    <_UserIdentification user={answer.user} />
+                  ) : (
+                    <_UserNotAMember user={answer.user} />
+                  )}
+                </View>
+              </View>
+              <View style={[styles.half, styles.lower]}>
+                {answer.isMember && isFilled(answer.user?.id) ? (
+                  <_QrView memberId={answer.user.id} />
+                ) : (
+                  <_QrMissing />
+                )}
+                <SponsorsBar />
+              </View>
+            </View>
+          )}
+        </SafeAreaView>
+      </WhiteWaveBackground>
+    </View>
+  );
+}
+
+function isFilled(text: string | undefined): text is string {
+  return text != null && text.length > 0;
+}
+
+/** Name, member number and the running clock; an absent part is left out. */
+const _UserIdentification = function UserIdentification({ user }: { user: User | undefined }) {
+  const name = [user?.firstName, user?.lastName].filter(isFilled).join(' ').toUpperCase();
+  return (
+    <View style={styles.identification} testID="userIdentification">
+      {name.length > 0 ? <Text style={[styles.name, styles.centred]}>{name}</Text> : null}
+      {isFilled(user?.id) ? <Text style={[styles.memberId, styles.centred]}>{user.id}</Text> : null}
+      <TimeIndication />
+    </View>
+  );
+};
+
+/** The notice for a member without this year's card, naming the home base when it is loaded. */
+const _UserNotAMember = function UserNotAMember({ user }: { user: User | undefined }) {
+  const labels = useLabels();
+  const basesBloc = useBasesBloc();
+  // Looked up at each build only: bases that arrive later show at the next build.
+  const base = basesBloc.getBaseById(user?.base);
+  const whereToAsk =
+    base === undefined
+      ? labels.moreInfoAtUnknownBase
+      : labels.moreInfoAtBase(base.name?.toUpperCase());
+  return (
+    <View style={styles.notice} testID="userNotAMember">
+      <InfoIcon size={28} color={WavoColors.white} />
+      <Text style={[styles.noticeText, styles.centred]}>{labels.membershipInvalid}</Text>
+      <Text style={[styles.noticeText, styles.centred]} testID="moreInfo">
+        {whereToAsk}
+      </Text>
+    </View>
+  );
+};
+
+/** The clock to the second; only this view redraws at each tick. */
+export function TimeIndication() {
+  const labels = useLabels();
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <Text testID="timeIndication" style={[styles.time, styles.centred]}>
+      {Strings.capitalize(labels.getDateTime(now))}
+    </Text>
+  );
+}
+
+/**
+ * The member number as a QR code: 190 square with a quiet zone of 10 around a 170 symbol.
+ * The library's own `quietZone` shrinks the symbol inside `size` instead, so the zone is
+ * padding here; the background stays transparent so the white below shows through.
+ */
+const _QrView = function QrView({ memberId }: { memberId: string }) {
+  return (
+    <View testID="qrCode" style={styles.qrBox}>
+      <QRCode
+        value={memberId}
+        size={QR_SIZE - 2 * QUIET_ZONE}
+        quietZone={0}
+        ecl="L"
+        color="#000000"
+        backgroundColor="transparent"
+      />
+    </View>
+  );
+};
+
+const _QrMissing = function QrMissing() {
+  return <View testID="qrMissing" style={[styles.qrBox, styles.missing]} />;
+};
+
+/**
+ * Opens the QR route and answers when it is closed; nobody signed in goes through the
+ * sign-in first, and only a successful one goes on to the QR route.
+ */
+async function show(navigation: RootNavigation, authBloc: AuthBloc): Promise<void> {
+  if (authBloc.isLoggedIn !== true) {
+    const signedIn = await LoginScreen.show(navigation);
+    if (signedIn !== true) return;
+  }
+  await pushForResult(navigation, '/qr');
+}
+
+export const QrScreen = Object.assign(QrScreenView, { show });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, width: '100%' },
+  half: { flex: 1 },
+  fill: { flex: 1 },
+  lower: { alignItems: 'center', justifyContent: 'space-around' },
+  identification: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  name: WavoTextStyle.main.bold({ size: 22 }),
+  memberId: WavoTextStyle.main.semiBold({ size: 20 }),
+  time: WavoTextStyle.main.regular({ size: 32 }),
+  noticeText: WavoTextStyle.main.regular({ size: 18 }),
+  qrBox: { width: QR_SIZE, height: QR_SIZE, padding: QUIET_ZONE },
+  missing: { backgroundColor: '#F6F6F6' },
+});

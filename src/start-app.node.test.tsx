@@ -1,0 +1,83 @@
+import { AuthBloc } from '@/auth/auth-bloc';
+import { WavoAuthApi } from '@/auth/data/wavo-auth-api';
+import { Credentials } from '@/auth/models';
+import { WavoBasesApi } from '@/bases/data/wavo-bases-api';
+import { WavoForecastsApi } from '@/bases/data/wavo-forecasts-api';
+import { BasesBloc } from '@/bases/domain/bases-bloc';
+import { ForecastsBloc } from '@/bases/domain/forecasts-bloc';
+import { HttpClient } from '@/http';
+import { LocalServer, startLocalServer } from '@/test-support/local-server';
+import { MemoryCredentialsRepository } from '@/test-support/test-utils';
+
+import { _initDuringSplash } from './start-app';
+
+const member = { id: '100234', lastName: 'Peeters', firstName: 'Lotte', base: 7 };
+const bases = [
+  { id: 3, name: 'Noord' },
+  { id: 7, name: 'Oost' },
+];
+
+let server: LocalServer;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await flush();
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startLocalServer({
+    'POST /auth/login': (request) =>
+      JSON.parse(request.body).id === member.id ? { json: member } : { status: 401 },
+    'GET /base': { json: bases },
+    'GET /forecast': { json: [] },
+  });
+});
+afterEach(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+function holders(stored?: Credentials) {
+  const client = new HttpClient(server.url);
+  return {
+    authBloc: new AuthBloc(new WavoAuthApi(client), new MemoryCredentialsRepository(stored)),
+    basesBloc: new BasesBloc(new WavoBasesApi(client)),
+    forecastsBloc: new ForecastsBloc(new WavoForecastsApi(client)),
+  };
+}
+
+const seen = () => server.requests.map((r) => `${r.method} ${r.path}`);
+
+describe('the splash initialisation', () => {
+  it('loads the bases for nobody and the forecasts once, then again at every change of the sign-in', async () => {
+    const { authBloc, basesBloc, forecastsBloc } = holders();
+    await _initDuringSplash(authBloc, basesBloc, forecastsBloc);
+    await until(() => basesBloc.bases !== undefined && forecastsBloc.forecasts !== undefined);
+    expect(seen()).toEqual(['GET /base', 'GET /forecast']);
+    expect(basesBloc.reordered).toBe(false);
+
+    await authBloc.login(new Credentials('Peeters', '100234'));
+    await until(() => basesBloc.reordered);
+    expect(basesBloc.bases?.map((b) => b.id)).toEqual([7, 3]);
+
+    authBloc.logout();
+    await flush();
+    await authBloc.login(new Credentials('Peeters', 'wrong'));
+    await until(() => seen().filter((r) => r === 'GET /base').length === 4 && !basesBloc.reordered);
+    await flush();
+    expect(seen().filter((r) => r === 'GET /base')).toHaveLength(4);
+    expect(seen().filter((r) => r === 'GET /forecast')).toHaveLength(1);
+    expect(basesBloc.reordered).toBe(false);
+  });
+
+  it('loads the bases once, for the member, after a sign-in with stored credentials', async () => {
+    const { authBloc, basesBloc, forecastsBloc } = holders(new Credentials('Peeters', '100234'));
+    await _initDuringSplash(authBloc, basesBloc, forecastsBloc);
+    await until(() => basesBloc.bases !== undefined && forecastsBloc.forecasts !== undefined);
+    await flush();
+    expect(seen()).toEqual(['POST /auth/login', 'GET /base', 'GET /forecast']);
+    expect(basesBloc.bases?.map((b) => b.id)).toEqual([7, 3]);
+    expect(basesBloc.reordered).toBe(true);
+  });
+});

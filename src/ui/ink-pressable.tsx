@@ -1,0 +1,32 @@
+import { ReactNode } from 'react';
+import { Platform, Pressable, PressableProps, StyleProp, ViewStyle } from 'react-native';
+
+import { inputHandler } from '@/common/error-routing';
+
+/**
+ * A tap target with the platform's touch feedback: a ripple on Android, a fade
+ * elsewhere. Its handler is an input handler: what it throws goes to the console.
+ */
+export function InkPressable({
+  onPress,
+  style,
+  children,
+  rippleColor = 'rgba(255,255,255,0.24)',
+  ...rest
+}: Omit<PressableProps, 'style' | 'onPress' | 'children'> & {
+  onPress?: () => unknown;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  rippleColor?: string;
+}) {
+  return (
+    <Pressable
+      {...rest}
+      onPress={onPress ? inputHandler(onPress) : undefined}
+      android_ripple={{ color: rippleColor, borderless: false }}
+      style={({ pressed }) => [style, pressed && Platform.OS !== 'android' && { opacity: 0.6 }]}
+    >
+      {children}
+    </Pressable>
+  );
+}

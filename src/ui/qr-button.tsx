@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { useAuthBloc } from '@/common/holders-scope';
+import { WavoColors } from '@/common/wavo-colors';
+import type { RootNavigation } from '@/navigation/routes';
+import { QrScreen } from '@/qr/qr-screen';
+
+import { InkPressable } from './ink-pressable';
+
+const CARDS_PICTURE = require('../../assets/images/cards.svg');
+
+/** The raised round accent button that opens the membership QR screen. */
+export function QRButton({ size }: { size: number }) {
+  const navigation = useNavigation<RootNavigation>();
+  const authBloc = useAuthBloc();
+  return (
+    <InkPressable
+      testID="qrButton"
+      accessibilityRole="button"
+      accessibilityLabel="QR"
+      // Not awaited: the QR route (or the sign-in first) runs on its own.
+      onPress={() => QrScreen.show(navigation, authBloc)}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <Image source={CARDS_PICTURE} style={styles.picture} contentFit="contain" />
+    </InkPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: WavoColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { width: 28, height: 28 },
+});
