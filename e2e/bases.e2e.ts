@@ -1,27 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { BASE_IDS, BASE_WITHOUT_WEBCAM } from '../sample-service/data';
-import { Language, launchChromium, LOCALES, openPage } from './support/browser';
-import {
-  eventually,
-  override,
-  requests,
-  reset,
-  SampleService,
-  startService,
-} from './support/service';
+import { setUpAppHarness, signInFromMenu } from './support/app';
+import { Language, LOCALES } from './support/browser';
+import { eventually, override, requests } from './support/service';
 import { inDetail, measureVideoPlayers, videoCount } from './support/video-players';
 
-let browser: Browser;
-let service: SampleService;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchChromium(), startService()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), service?.close()]);
-});
-beforeEach(() => reset(service));
+const app = setUpAppHarness();
 
 const NAMES: Record<number, string> = {
   3: 'DUINENSTRAND',
@@ -30,13 +15,6 @@ const NAMES: Record<number, string> = {
   5: 'HAVENGEUL',
   9: 'MEERZICHT',
 };
-
-async function openHome(language: Language = 'nl') {
-  const opened = await openPage(browser, { locale: LOCALES[language] });
-  await opened.page.goto(service.url);
-  await opened.page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
-  return opened;
-}
 
 /** The cards of the pager in page order, scrolling it through (it builds cards near the view). */
 async function cardOrder(page: Page): Promise<number[]> {
@@ -75,27 +53,18 @@ async function detailBaseInView(page: Page): Promise<string> {
   );
 }
 
-async function signIn(page: Page, lastName: string, memberId: string) {
-  await page.getByTestId('menuButton').click();
-  await page.getByTestId('loginMenuButton').click();
-  await page.getByTestId('loginScreen').waitFor({ state: 'visible' });
-  await page.getByTestId('usernameInput').fill(lastName);
-  await page.getByTestId('passwordInput').fill(memberId);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('loginScreen').waitFor({ state: 'detached', timeout: 10000 });
-}
-
 describe('the bases overview', () => {
   it("shows the bases in the service's order, without a star, for nobody", async () => {
-    const { page, context } = await openHome();
+    const { page, context } = await app.openHome();
     expect(await cardOrder(page)).toEqual([...BASE_IDS]);
     expect(await stars(page).count()).toBe(0);
     await context.close();
   });
 
   it('puts the home base of a signed-in member first, with the star on it only', async () => {
-    const { page, context } = await openHome();
-    await signIn(page, 'Peeters', '100234'); // home base 12, third in the answer
+    const { page, context } = await app.openHome();
+    // Home base 12, third in the answer.
+    await signInFromMenu(page, 'Peeters', '100234', { timeout: 10000 });
     await eventually(async () => (await stars(page).count()) === 1, 'the star of the home base');
     expect(await cardOrder(page)).toEqual([12, 3, 7, 5, 9]);
     expect(
@@ -107,8 +76,8 @@ describe('the bases overview', () => {
   it.each<Language>(['nl', 'fr'])(
     'offers the retry box in %s when "/base" answers 500, and loads again on a tap',
     async (language) => {
-      await override(service, { path: '/base', status: 500, times: 1 });
-      const { page, context } = await openHome(language);
+      await override(app.service, { path: '/base', status: 500, times: 1 });
+      const { page, context } = await app.openHome(language);
       const retry = page.getByTestId('retryLoadBases');
       await retry.waitFor({ state: 'visible', timeout: 10000 });
       expect(await retry.textContent()).toBe(
@@ -118,11 +87,11 @@ describe('the bases overview', () => {
       );
       await page.waitForTimeout(500);
       await page.screenshot({ path: `/tmp/bases-retry-${language}.png` });
-      const before = (await requests(service)).filter((r) => r.path === '/forecast').length;
+      const before = (await requests(app.service)).filter((r) => r.path === '/forecast').length;
 
       await retry.click();
       await page.getByTestId('basePreview-3').waitFor({ state: 'visible', timeout: 10000 });
-      const seen = (await requests(service)).map((r) => r.path);
+      const seen = (await requests(app.service)).map((r) => r.path);
       expect(seen.filter((p) => p === '/base')).toHaveLength(2);
       expect(seen.filter((p) => p === '/forecast')).toHaveLength(before + 1);
       await context.close();
@@ -130,7 +99,7 @@ describe('the bases overview', () => {
   );
 
   it.each<Language>(['nl', 'fr'])('looks right in %s', async (language) => {
-    const { page, context } = await openHome(language);
+    const { page, context } = await app.openHome(language);
     await page.getByTestId('basePreview-3').waitFor({ state: 'visible', timeout: 10000 });
     await eventually(
       async () =>
@@ -147,7 +116,7 @@ describe('the bases overview', () => {
 
 describe('the base detail screen', () => {
   it('opens on the third base when the third card is tapped, with no move from the first', async () => {
-    const { page, context } = await openHome();
+    const { page, context } = await app.openHome();
     const third = BASE_IDS[2];
     await page.getByTestId(`basePreview-${third}`).click();
     await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
@@ -160,7 +129,7 @@ describe('the base detail screen', () => {
   });
 
   it('steps between the bases with the arrows and stops at both ends', async () => {
-    const { page, context } = await openHome();
+    const { page, context } = await app.openHome();
     await page.getByTestId('basePreview-3').click();
     await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
 
@@ -186,7 +155,7 @@ describe('the base detail screen', () => {
   });
 
   it('keeps one video player, that of the base in view, and lets go of the others', async () => {
-    const { page, context } = await openHome();
+    const { page, context } = await app.openHome();
     await page.getByTestId('basePreview-3').click();
     await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
@@ -217,7 +186,7 @@ describe('the base detail screen', () => {
   });
 
   it('pages ten times with at most two players alive during a move and one after', async () => {
-    const { page, context } = await openHome();
+    const { page, context } = await app.openHome();
     const measure = await measureVideoPlayers(page);
     expect(measure.videosAtStart).toBe(1);
     expect(measure.videosAtMost).toBeLessThanOrEqual(2);
@@ -229,7 +198,7 @@ describe('the base detail screen', () => {
   it.each<Language>(['nl', 'fr'])(
     'names today, tomorrow and the day after on the weather tabs in %s',
     async (language) => {
-      const { page, context } = await openHome(language);
+      const { page, context } = await app.openHome(language);
       await page.getByTestId('basePreview-12').click();
       await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
       const now = new Date();

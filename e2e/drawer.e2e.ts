@@ -1,19 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { Language, LOCALES, launchChromium, openPage } from './support/browser';
+import { setUpAppHarness } from './support/app';
+import { Language } from './support/browser';
 import { measureMenuFrameRate } from './support/menu-frame-rate';
-import { eventually, requests, reset, SampleService, startService } from './support/service';
+import { eventually, requests } from './support/service';
 
-let browser: Browser;
-let service: SampleService;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchChromium(), startService()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), service?.close()]);
-});
-beforeEach(() => reset(service));
+const app = setUpAppHarness();
 
 const WIDTH = 390;
 const TEXTS: Record<Language, { signIn: string; signOut: string }> = {
@@ -22,13 +14,6 @@ const TEXTS: Record<Language, { signIn: string; signOut: string }> = {
 };
 const SLOGAN = 'SEE YOU ON THE WATER';
 const GREETING = 'HI LOTTE,\nSEE YOU ON THE WATER';
-
-async function openHome(language: Language) {
-  const app = await openPage(browser, { locale: LOCALES[language] });
-  await app.page.goto(service.url);
-  await app.page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
-  return app;
-}
 
 const contentLeft = async (page: Page) =>
   (await page.getByTestId('drawerContent').boundingBox())?.x ?? NaN;
@@ -66,7 +51,7 @@ async function signInFromMenu(page: Page) {
 
 describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
   it('opens and closes by the menu button, a tap on the shrunken content and a swipe', async () => {
-    const { page, context, console: lines } = await openHome(language);
+    const { page, context, console: lines } = await app.openHome(language);
     await expectClosed(page);
 
     await page.getByTestId('menuButton').click();
@@ -118,7 +103,7 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
   });
 
   it('sends nobody who picks the profile to the login route; back leaves the menu open on home', async () => {
-    const { page, context } = await openHome(language);
+    const { page, context } = await app.openHome(language);
     await page.getByTestId('menuButton').click();
     await expectOpen(page);
     await page.getByTestId('navButton-profile').click();
@@ -132,7 +117,7 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
   });
 
   it('greets a member signed in through the menu; signing out brings the slogan back', async () => {
-    const { page, context } = await openHome(language);
+    const { page, context } = await app.openHome(language);
     expect(await greeting(page)).toBe(SLOGAN);
     await page.getByTestId('menuButton').click();
     await expectOpen(page);
@@ -156,7 +141,7 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
   });
 
   it('opens home with the greeting at once after a reload with stored credentials', async () => {
-    const { page, context } = await openHome(language);
+    const { page, context } = await app.openHome(language);
     await signInFromMenu(page);
     await eventually(async () => (await greeting(page)) === GREETING, 'the greeting');
     // The credentials are stored without waiting for it; give the store a moment.
@@ -167,7 +152,7 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
     await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
     expect(await greeting(page)).toBe(GREETING);
     await page.waitForTimeout(1000);
-    const after = (await requests(service)).filter((r) => r.at >= reloaded);
+    const after = (await requests(app.service)).filter((r) => r.at >= reloaded);
     expect(after.filter((r) => r.method === 'GET' && r.path === '/base')).toHaveLength(1);
     expect(after.filter((r) => r.path === '/auth/login')).toHaveLength(1);
     await context.close();
@@ -176,7 +161,7 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
 
 describe('menu frame rate', () => {
   it('measures the frames per second of opening and closing', async () => {
-    const { page, context } = await openHome('nl');
+    const { page, context } = await app.openHome('nl');
     const rate = await measureMenuFrameRate(page);
     expect(rate.opening).toBeGreaterThan(0);
     expect(rate.closing).toBeGreaterThan(0);

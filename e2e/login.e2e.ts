@@ -1,26 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { Language, launchChromium, LOCALES, openPage } from './support/browser';
-import {
-  crashReports,
-  eventually,
-  override,
-  requests,
-  reset,
-  SampleService,
-  startService,
-} from './support/service';
+import { openLoginFromMenu, setUpAppHarness } from './support/app';
+import { Language } from './support/browser';
+import { crashReports, eventually, override, requests } from './support/service';
 
-let browser: Browser;
-let service: SampleService;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchChromium(), startService()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), service?.close()]);
-});
-beforeEach(() => reset(service));
+const app = setUpAppHarness();
 
 const TEXTS = {
   nl: {
@@ -44,18 +28,13 @@ const TEXTS = {
 const LANGUAGES: Language[] = ['nl', 'fr'];
 
 async function signInRequests(): Promise<number> {
-  return (await requests(service)).filter((r) => r.path.includes('/auth/login')).length;
+  return (await requests(app.service)).filter((r) => r.path.includes('/auth/login')).length;
 }
 
 /** Home, then the side menu's sign-in entry. */
 async function openLogin(language: Language) {
-  const opened = await openPage(browser, { locale: LOCALES[language] });
-  const { page } = opened;
-  await page.goto(service.url);
-  await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('menuButton').click();
-  await page.getByTestId('loginMenuButton').click();
-  await page.getByTestId('loginScreen').waitFor({ state: 'visible' });
+  const opened = await app.openHome(language);
+  await openLoginFromMenu(opened.page);
   return opened;
 }
 
@@ -102,7 +81,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
     ['refused credentials', undefined, texts.refused],
     ['a failing web service', 500, texts.failed],
   ])('shows the snack bar for %s and keeps the form', async (_, status, text) => {
-    if (status !== undefined) await override(service, { path: '/auth/login', status });
+    if (status !== undefined) await override(app.service, { path: '/auth/login', status });
     const { page, context, console: lines } = await openLogin(language);
     await typeCredentials(page, 'Peeters', '999999');
     await page.getByTestId('loginButton').click();
@@ -114,7 +93,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
     expect(await page.getByTestId('loginButton').textContent()).toBe(texts.cta);
     expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
     expectNoCredentialsIn(lines, 'Peeters', '999999');
-    expect(await crashReports(service)).toEqual([]);
+    expect(await crashReports(app.service)).toEqual([]);
     await context.close();
   });
 
@@ -136,7 +115,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
   });
 
   it('writes an unreadable sign-in answer to the console and sends no crash report', async () => {
-    await override(service, { path: '/auth/login', status: 200, body: [] });
+    await override(app.service, { path: '/auth/login', status: 200, body: [] });
     const { page, context, console: lines } = await openLogin(language);
     await typeCredentials(page, 'Peeters', '100234');
     await page.getByTestId('loginButton').click();
@@ -149,7 +128,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
       'the end of the busy state',
     );
     await page.waitForTimeout(1000);
-    expect(await crashReports(service)).toEqual([]);
+    expect(await crashReports(app.service)).toEqual([]);
     expect(await page.getByTestId('snackBar').count()).toBe(0);
     expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
     expectNoCredentialsIn(lines, 'Peeters', '100234');
@@ -157,7 +136,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
   });
 
   it('stays busy while the sign-in hangs, until the member goes back', async () => {
-    await override(service, { path: '/auth/login', mode: 'hang' });
+    await override(app.service, { path: '/auth/login', mode: 'hang' });
     const { page, context, console: lines } = await openLogin(language);
     await typeCredentials(page, 'Peeters', '100234');
     await page.getByTestId('loginButton').click();

@@ -1,26 +1,11 @@
 import jsQR from 'jsqr';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { Language, launchChromium, LOCALES, openPage } from './support/browser';
-import {
-  eventually,
-  override,
-  requests,
-  reset,
-  SampleService,
-  startService,
-} from './support/service';
+import { setUpAppHarness } from './support/app';
+import { Language } from './support/browser';
+import { eventually, override, requests, SampleService, startService } from './support/service';
 
-let browser: Browser;
-let service: SampleService;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchChromium(), startService()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), service?.close()]);
-});
-beforeEach(() => reset(service));
+const app = setUpAppHarness();
 
 const HOLDER = { lastName: 'Peeters', id: '100234' };
 const LAPSED = { lastName: 'Janssens', id: '100777' };
@@ -59,13 +44,6 @@ const TEXTS = {
 
 const LANGUAGES: Language[] = ['nl', 'fr'];
 
-async function openApp(language: Language, url = service.url) {
-  const opened = await openPage(browser, { locale: LOCALES[language] });
-  await opened.page.goto(url);
-  await opened.page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
-  return opened;
-}
-
 async function fillLogin(page: Page, member: { lastName: string; id: string }) {
   await page.getByTestId('loginScreen').waitFor({ state: 'visible' });
   await page.getByTestId('usernameInput').fill(member.lastName);
@@ -93,7 +71,7 @@ async function openDestination(page: Page, name: 'cards' | 'profile') {
 }
 
 async function historyRequests(): Promise<number> {
-  return (await requests(service)).filter((r) => r.path.startsWith('/history/')).length;
+  return (await requests(app.service)).filter((r) => r.path.startsWith('/history/')).length;
 }
 
 /** The QR code's pixels as the page shows them, decoded. */
@@ -126,7 +104,7 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
   const texts = TEXTS[language];
 
   it('opens the login first for nobody signed in, then the QR code of the member', async () => {
-    const { page, context } = await openApp(language);
+    const { page, context } = await app.openHome(language);
     await page.getByTestId('qrButton').click();
     await fillLogin(page, HOLDER);
     await page.getByTestId('qrScreen').waitFor({ state: 'visible' });
@@ -144,7 +122,7 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
   });
 
   it('opens nothing after the back button of the login screen', async () => {
-    const { page, context } = await openApp(language);
+    const { page, context } = await app.openHome(language);
     await page.getByTestId('qrButton').click();
     await page.getByTestId('loginScreen').waitFor({ state: 'visible' });
     await page.getByTestId('backButton').click();
@@ -159,7 +137,7 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
   });
 
   it('runs the clock each second without asking the web service again', async () => {
-    const { page, context } = await openApp(language);
+    const { page, context } = await app.openHome(language);
     await signIn(page, HOLDER);
     await page.getByTestId('qrButton').click();
     await page.getByTestId('qrCode').waitFor({ state: 'visible' });
@@ -176,7 +154,7 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
   });
 
   it('shows the notice and the grey square to a member without this year’s card', async () => {
-    const { page, context } = await openApp(language);
+    const { page, context } = await app.openHome(language);
     await signIn(page, LAPSED);
     await page.getByTestId('qrButton').click();
     await page.getByTestId('qrMissing').waitFor({ state: 'visible' });
@@ -191,11 +169,11 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
   });
 
   it('names the home base in the notice when the card of this year is not held', async () => {
-    await override(service, {
+    await override(app.service, {
       path: `/history/${HOLDER.id}`,
       body: [{ year: YEAR, cardUrl: null, hasCard: false }],
     });
-    const { page, context } = await openApp(language);
+    const { page, context } = await app.openHome(language);
     await signIn(page, HOLDER);
     await page.getByTestId('qrButton').click();
     await page.getByTestId('qrMissing').waitFor({ state: 'visible' });
@@ -204,7 +182,7 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
   });
 
   it('lists the member’s cards by year; a tap expands and collapses a row', async () => {
-    const { page, context } = await openApp(language);
+    const { page, context } = await app.openHome(language);
     await signIn(page, HOLDER);
     await openDestination(page, 'cards');
     await page.getByTestId(`cardRow-${YEAR}`).waitFor({ state: 'visible' });
@@ -247,7 +225,7 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
   });
 
   it('shows the member’s profile rows', async () => {
-    const { page, context } = await openApp(language);
+    const { page, context } = await app.openHome(language);
     await signIn(page, HOLDER);
     await openDestination(page, 'profile');
     const rows = await page.getByTestId('profileItem').allInnerTexts();
@@ -266,7 +244,7 @@ describe('the sample card source', () => {
   afterAll(() => mockService?.close());
 
   it('answers its five cards after two seconds, pictures from the sample host, no /history/ request', async () => {
-    const { page, context } = await openApp('nl', mockService.url);
+    const { page, context } = await app.openHome('nl', mockService.url);
     await signIn(page, HOLDER);
     await page.getByTestId('menuButton').first().click();
     await page.getByTestId('navButton-cards').click();

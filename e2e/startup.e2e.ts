@@ -1,32 +1,16 @@
-import type { Browser } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, openPage } from './support/browser';
-import {
-  crashReports,
-  eventually,
-  override,
-  requests,
-  reset,
-  SampleService,
-  startService,
-} from './support/service';
+import { setUpAppHarness, signInFromMenu } from './support/app';
+import { openPage } from './support/browser';
+import { crashReports, eventually, override, requests } from './support/service';
 
-let browser: Browser;
-let service: SampleService;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchChromium(), startService()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), service?.close()]);
-});
-beforeEach(() => reset(service));
+const app = setUpAppHarness();
 
 describe('start-up', () => {
   it('shows the splash screen for at least two seconds, then home as the only route', async () => {
-    const { page, context } = await openPage(browser);
+    const { page, context } = await openPage(app.browser);
     const started = Date.now();
-    await page.goto(service.url);
+    await page.goto(app.service.url);
     await page.getByTestId('splashScreen').waitFor({ state: 'visible' });
     const splashSeen = Date.now();
     await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
@@ -43,11 +27,9 @@ describe('start-up', () => {
   });
 
   it('requests the bases and the forecasts once, and signs nobody in, without stored credentials', async () => {
-    const { page, context, console: lines } = await openPage(browser);
-    await page.goto(service.url);
-    await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    const { page, context, console: lines } = await app.openHome();
     await page.waitForTimeout(500);
-    const seen = (await requests(service)).map((r) => `${r.method} ${r.path}`);
+    const seen = (await requests(app.service)).map((r) => `${r.method} ${r.path}`);
     expect(seen.filter((r) => r === 'GET /base')).toHaveLength(1);
     expect(seen.filter((r) => r === 'GET /forecast')).toHaveLength(1);
     expect(seen.filter((r) => r.includes('/auth/login'))).toHaveLength(0);
@@ -58,18 +40,16 @@ describe('start-up', () => {
 
   it('reaches home without a crash when the web service cannot be reached', async () => {
     for (const path of ['/base', '/forecast', '/auth/login']) {
-      await override(service, { path, mode: 'drop' });
+      await override(app.service, { path, mode: 'drop' });
     }
-    const { page, context, console: lines } = await openPage(browser);
-    await page.goto(service.url);
-    await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    const { context, console: lines } = await app.openHome();
     await eventually(
       () => lines.some((l) => l.startsWith('error while retrieving bases: ')),
       'the failed load of the bases',
     );
     expect(lines.some((l) => l.startsWith('error while retrieving forecasts: '))).toBe(true);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    expect(await crashReports(service)).toEqual([]);
+    expect(await crashReports(app.service)).toEqual([]);
     await context.close();
   });
 });
@@ -79,25 +59,25 @@ describe('stored credentials', () => {
     ['not JSON', 'Peeters 100234'],
     ['a JSON array', '["Peeters","100234"]'],
   ])('ignores an earlier entry that is %s and reaches home signed out', async (_, entry) => {
-    const { page, context, console: lines } = await openPage(browser);
+    const { page, context, console: lines } = await openPage(app.browser);
     await page.addInitScript((value) => localStorage.setItem('credentials', value), entry);
-    await page.goto(service.url);
+    await page.goto(app.service.url);
     await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
     expect(lines).toEqual(expect.arrayContaining(['found credentials null', 'no creds']));
     expect(lines.join('\n')).not.toMatch(/Peeters|100234/);
-    expect((await requests(service)).some((r) => r.path === '/auth/login')).toBe(false);
+    expect((await requests(app.service)).some((r) => r.path === '/auth/login')).toBe(false);
     await context.close();
   });
 
   it("signs in with the earlier version's plain entry and moves it into the encrypted store", async () => {
-    const { page, context, console: lines } = await openPage(browser);
+    const { page, context, console: lines } = await openPage(app.browser);
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', '1');
         localStorage.setItem('credentials', '{"username":"Peeters","password":"100234"}');
       }
     });
-    await page.goto(service.url);
+    await page.goto(app.service.url);
     await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
     expect(lines).toEqual(
       expect.arrayContaining(['found credentials Credentials', 'setLoggedIn true']),
@@ -145,16 +125,14 @@ const READ_BROWSER_STORAGE = `(async () => {
   return texts.join('\\n');
 })()`;
 
-async function storedInTheClear(page: import('playwright-core').Page): Promise<boolean> {
+async function storedInTheClear(page: Page): Promise<boolean> {
   const kept: string = await page.evaluate(READ_BROWSER_STORAGE);
   return /Peeters|100234/.test(kept);
 }
 
 describe('crash reports', () => {
   it('sends each uncaught error as one report with its stack trace, writing no console line', async () => {
-    const { page, context, console: lines } = await openPage(browser);
-    await page.goto(service.url);
-    await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    const { page, context, console: lines } = await app.openHome();
     const before = lines.length;
     await page.evaluate(() => {
       setTimeout(() => {
@@ -162,9 +140,12 @@ describe('crash reports', () => {
       });
       void Promise.reject(new TypeError('second failure in a promise'));
     });
-    await eventually(async () => (await crashReports(service)).length >= 2, 'two crash reports');
+    await eventually(
+      async () => (await crashReports(app.service)).length >= 2,
+      'two crash reports',
+    );
     await page.waitForTimeout(500);
-    const reports = await crashReports(service);
+    const reports = await crashReports(app.service);
     expect(reports).toHaveLength(2);
     const text = reports.join('\n');
     expect(text).toContain('first failure in a timer');
@@ -172,6 +153,27 @@ describe('crash reports', () => {
     expect(text).toContain('"environment":"production"');
     expect(text).toContain('"stacktrace"');
     expect(lines.slice(before).filter((l) => /failure in a/.test(l))).toEqual([]);
+    await context.close();
+  });
+
+  it("holds neither the member number nor the last name, after the member's cards were shown", async () => {
+    const { page, context } = await app.openHome();
+    await signInFromMenu(page, 'Peeters', '100234');
+    await page.getByTestId('menuButton').click();
+    await page.getByTestId('navButton-cards').click();
+    await page.getByTestId('cardRow-2016').waitFor({ state: 'attached', timeout: 15000 });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('failure after the cards');
+      });
+    });
+    await eventually(
+      async () => (await crashReports(app.service)).length === 1,
+      'the crash report',
+    );
+    const report = (await crashReports(app.service))[0];
+    expect(report).toContain('failure after the cards');
+    expect(report).not.toMatch(/100234|peeters/i);
     await context.close();
   });
 });

@@ -1022,6 +1022,16 @@ function waveMark(ctx, x, y, s, color, sun) {
   ctx.restore();
 }
 
+/** The app's icon for the browser tab and home screens: the wave mark on the screen colour. */
+function appIcon(size) {
+  const c = makeCanvas(size, size);
+  const ctx = c.getContext('2d');
+  ctx.fillStyle = '#1E3C56';
+  ctx.fillRect(0, 0, size, size);
+  waveMark(ctx, size * 0.14, size * 0.3, size * 0.72, '#FFFFFF', ACCENT);
+  return c;
+}
+
 function logo(scale) {
   const c = makeCanvas(200 * scale, 90 * scale);
   const ctx = c.getContext('2d');
@@ -1307,6 +1317,7 @@ function render(job) {
   else if (job.kind === 'logo') c = logo(job.scale);
   else if (job.kind === 'sponsors') c = sponsors(job.scale);
   else if (job.kind === 'card') c = card(job.year);
+  else if (job.kind === 'icon') c = appIcon(job.size);
   else throw new Error('unknown job ' + job.kind);
   return job.type === 'jpeg' ? c.toDataURL('image/jpeg', job.quality) : c.toDataURL('image/png');
 }
@@ -1466,6 +1477,8 @@ function jobs(): Job[] {
       scale,
     });
   }
+  list.push({ group: 'icon', file: path.join(IMAGES, 'icon.png'), kind: 'icon', size: 1024 });
+  list.push({ group: 'icon', file: path.join(IMAGES, 'favicon.png'), kind: 'icon', size: 48 });
   for (const [id, name, options] of BASE_SCENES) {
     list.push({
       group: 'bases',

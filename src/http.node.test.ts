@@ -1,29 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
-import { HttpClient, HttpFailure, HttpResponse, setupHttpClient } from '@/http';
+import { HttpFailure, HttpResponse, setupHttpClient } from '@/http';
 import {
   HANG,
   JSON_CONTENT_TYPE,
-  LocalServer,
   Reply,
   startLocalServer,
   unreachableUrl,
 } from '@/test-support/local-server';
+import { localServerPerFile } from '@/test-support/local-server-per-file';
 import { JsonValue, RealNumber } from '@/util/json';
 
-let server: LocalServer;
-let client: HttpClient;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  client = setupHttpClient(`${server.url}/api/public`);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const local = localServerPerFile();
+const { server } = local;
 
 async function failureOf(request: Promise<HttpResponse>): Promise<HttpFailure> {
   const outcome = await request.then(
@@ -39,7 +28,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 describe('requests', () => {
   it('appends the path to the base URL and sends nothing of its own with a GET', async () => {
     server.reply({ json: [] });
-    await client.get('/base');
+    await local.client.get('/base');
     const [request] = server.requests;
     expect(request).toMatchObject({ method: 'GET', path: '/api/public/base', body: '' });
     expect(request.headers['content-type']).toBeUndefined();
@@ -47,7 +36,7 @@ describe('requests', () => {
 
   it('sends a JSON object as UTF-8 JSON text', async () => {
     server.reply({ json: {} });
-    await client.post('/auth/login', { lastName: ' Zoë Peeters ', id: null });
+    await local.client.post('/auth/login', { lastName: ' Zoë Peeters ', id: null });
     const [request] = server.requests;
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/api/public/auth/login');
@@ -65,7 +54,7 @@ describe('statuses', () => {
     [304, { status: 304 }, ''],
   ])('takes %i as an answer', async (status, reply, data) => {
     server.reply(reply);
-    await expect(client.get('/base')).resolves.toEqual({ status, data });
+    await expect(local.client.get('/base')).resolves.toEqual({ status, data });
   });
 
   it.each<[number, Reply, JsonValue]>([
@@ -76,7 +65,7 @@ describe('statuses', () => {
     [503, { status: 503, json: [] }, []],
   ])('fails on %i, carrying the answer', async (status, reply, data) => {
     server.reply(reply);
-    const failure = await failureOf(client.get('/base'));
+    const failure = await failureOf(local.client.get('/base'));
     expect(failure.response).toEqual({ status, data });
     expect(String(failure)).toContain(String(status));
   });
@@ -99,7 +88,7 @@ describe('bodies', () => {
     'APPLICATION/JSON ; charset=utf-8',
   ])('decodes JSON for the content type %j', async (contentType) => {
     server.reply({ headers: { 'Content-Type': contentType }, body: list });
-    const { data } = await client.get('/base');
+    const { data } = await local.client.get('/base');
     expect(data).toEqual([{ name: 'Zoë – café' }]);
   });
 
@@ -113,13 +102,13 @@ describe('bodies', () => {
     [undefined],
   ])('hands over the text itself for the content type %j', async (contentType) => {
     server.reply({ headers: contentType ? { 'Content-Type': contentType } : {}, body: list });
-    const { data } = await client.get('/base');
+    const { data } = await local.client.get('/base');
     expect(data).toBe(list);
   });
 
   it('keeps whole numbers apart from numbers written with a fraction or an exponent', async () => {
     server.reply({ headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: '[3, 3.0, 1e3]' });
-    const { data } = await client.get('/base');
+    const { data } = await local.client.get('/base');
     const [whole, fraction, exponent] = data as JsonValue[];
     expect(whole).toBe(3);
     expect(fraction).toBeInstanceOf(RealNumber);
@@ -130,12 +119,12 @@ describe('bodies', () => {
 
   it('hands over an empty JSON body as empty text', async () => {
     server.reply({ headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: '' });
-    await expect(client.get('/base')).resolves.toEqual({ status: 200, data: '' });
+    await expect(local.client.get('/base')).resolves.toEqual({ status: 200, data: '' });
   });
 
   it('fails on a body that says it is JSON and is not', async () => {
     server.reply({ headers: { 'Content-Type': JSON_CONTENT_TYPE }, body: '[1,' });
-    await failureOf(client.get('/base'));
+    await failureOf(local.client.get('/base'));
   });
 });
 

@@ -1,18 +1,11 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  jest,
-} from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { WavoAuthApi } from '@/auth/data/wavo-auth-api';
 import { Credentials, User } from '@/auth/models';
 import { ApiException } from '@/common/exceptions';
 import { HttpClient } from '@/http';
-import { LocalServer, Reply, startLocalServer, unreachableUrl } from '@/test-support/local-server';
+import { expectPlainLinesWithout, silenceConsoleLog } from '@/test-support/console-log';
+import { Reply, unreachableUrl } from '@/test-support/local-server';
+import { localServerPerFile } from '@/test-support/local-server-per-file';
 
 import { AuthBloc, LoginResult } from './auth-bloc';
 import type { CredentialsRepository } from './data/auth-repository';
@@ -39,32 +32,16 @@ class MemoryCredentialsRepository implements CredentialsRepository {
 const STORED = JSON.stringify({ username: LAST_NAME, password: MEMBER_NUMBER });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let server: LocalServer;
-let consoleLog: jest.Spied<typeof console.log>;
+const { server } = localServerPerFile();
+// Every line is one plain text, and none shows the member's name or number.
+const log = silenceConsoleLog(expectPlainLinesWithout(LAST_NAME, MEMBER_NUMBER));
 let store: MemoryCredentialsRepository;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.requests.length = 0;
   store = new MemoryCredentialsRepository();
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  // Every line is one plain text, and none shows the member's name or number.
-  for (const call of consoleLog.mock.calls) {
-    expect(call).toHaveLength(1);
-    expect(call[0]).not.toContain(LAST_NAME);
-    expect(call[0]).not.toContain(MEMBER_NUMBER);
-  }
-  consoleLog.mockRestore();
-});
-
-const lines = () => consoleLog.mock.calls.map((call) => call[0]);
+const lines = () => log.calls.map((call) => call[0]);
 
 function blocOver(reply: Reply, url = server.url) {
   server.reply({ 'POST /auth/login': reply });

@@ -1,14 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
-import * as fc from 'fast-check';
 
 import { Credentials, User } from '@/auth/models';
-import {
-  Schema,
-  anyRecordObject,
-  expectedJson,
-  hasDeclaredTypes,
-  validRecordObject,
-} from '@/test-support/record-arbitraries';
+import { Schema, itReadsGeneratedObjects } from '@/test-support/record-arbitraries';
 import { JsonObject, parseJson } from '@/util/json';
 
 const read = (text: string) => User.fromJson(parseJson(text) as JsonObject);
@@ -71,28 +64,7 @@ describe('User.fromJson', () => {
     expect(() => read('{"id":98765}')).not.toThrow(/98765/);
   });
 
-  it('reads into declared types or throws a TypeError', () => {
-    fc.assert(
-      fc.property(anyRecordObject(USER), (json) => {
-        let user: User;
-        try {
-          user = User.fromJson(json);
-        } catch (error) {
-          expect(error).toBeInstanceOf(TypeError);
-          return;
-        }
-        expect(hasDeclaredTypes(USER, user)).toBe(true);
-      }),
-    );
-  });
-
-  it('reads every object of the right kinds, keeping the values', () => {
-    fc.assert(
-      fc.property(validRecordObject(USER), (json) => {
-        expect(JSON.stringify(User.fromJson(json))).toBe(JSON.stringify(expectedJson(USER, json)));
-      }),
-    );
-  });
+  itReadsGeneratedObjects(USER, User.fromJson);
 });
 
 describe('User.toJson', () => {

@@ -60,6 +60,26 @@ async function openMenu() {
   expect(screen.getByTestId('drawerCover')).toBeTruthy();
 }
 
+/** Presses a control and lets what it started settle. */
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** Opens the menu and picks a destination from it. */
+async function choose(destination: string) {
+  await openMenu();
+  await tap(`navButton-${destination}`);
+}
+
+/** The drawer with Lotte signed in. */
+async function showDrawerSignedIn() {
+  const holders = makeHolders();
+  await signIn(holders, lotte);
+  await showDrawer(holders);
+  return holders;
+}
+
 const selected = (name: string) =>
   screen.getByTestId(`navButton-${name}`).props.accessibilityState?.selected === true;
 
@@ -67,16 +87,10 @@ const menuIsOpen = () => screen.queryByTestId('drawerCover') !== null;
 
 describe('destinations', () => {
   it('builds the destination anew when it is chosen again, so the cards are asked for again', async () => {
-    const holders = makeHolders();
-    await signIn(holders, lotte);
-    await showDrawer(holders);
-    await openMenu();
-    fireEvent.press(screen.getByTestId('navButton-cards'));
-    await settle();
+    const holders = await showDrawerSignedIn();
+    await choose('cards');
     expect(holders.cardsApi.calls).toEqual(['100234']);
-    await openMenu();
-    fireEvent.press(screen.getByTestId('navButton-cards'));
-    await settle();
+    await choose('cards');
     expect(holders.cardsApi.calls).toEqual(['100234', '100234']);
     expect(menuIsOpen()).toBe(false);
   });
@@ -89,15 +103,11 @@ describe('destinations', () => {
   });
 
   it('starts on home with the home pill selected, and the pill follows the destination', async () => {
-    const holders = makeHolders();
-    await signIn(holders, lotte);
-    await showDrawer(holders);
+    await showDrawerSignedIn();
     expect(screen.getByTestId('homeScreen')).toBeTruthy();
     expect(['home', 'cards', 'profile'].map(selected)).toEqual([true, false, false]);
 
-    await openMenu();
-    fireEvent.press(screen.getByTestId('navButton-profile'));
-    await settle();
+    await choose('profile');
     expect(screen.getByTestId('profileScreen')).toBeTruthy();
     expect(screen.queryByTestId('homeScreen')).toBeNull();
     expect(['home', 'cards', 'profile'].map(selected)).toEqual([false, false, true]);
@@ -105,12 +115,8 @@ describe('destinations', () => {
   });
 
   it('shows a members-only destination at once for a signed-in member, and closes the menu', async () => {
-    const holders = makeHolders();
-    await signIn(holders, lotte);
-    await showDrawer(holders);
-    await openMenu();
-    fireEvent.press(screen.getByTestId('navButton-cards'));
-    await settle();
+    await showDrawerSignedIn();
+    await choose('cards');
     expect(screen.getByTestId('cardsScreen')).toBeTruthy();
     expect(screen.queryByTestId('stubLogin')).toBeNull();
     expect(menuIsOpen()).toBe(false);
@@ -118,9 +124,7 @@ describe('destinations', () => {
 
   it('keeps the destination and closes the menu when the one shown is chosen again', async () => {
     await showDrawer();
-    await openMenu();
-    fireEvent.press(screen.getByTestId('navButton-home'));
-    await settle();
+    await choose('home');
     expect(screen.getByTestId('homeScreen')).toBeTruthy();
     expect(menuIsOpen()).toBe(false);
   });
@@ -133,12 +137,9 @@ describe('destinations', () => {
     'asks nobody signed in to sign in first; a $answer from the login route shows $shown',
     async ({ button, shown, open }) => {
       await showDrawer();
-      await openMenu();
-      fireEvent.press(screen.getByTestId('navButton-profile'));
-      await settle();
+      await choose('profile');
       expect(screen.getByTestId('stubLogin')).toBeTruthy();
-      fireEvent.press(screen.getByTestId(button));
-      await settle();
+      await tap(button);
       expect(screen.queryByTestId('stubLogin')).toBeNull();
       expect(screen.getByTestId(shown)).toBeTruthy();
       expect(menuIsOpen()).toBe(open);
@@ -148,16 +149,11 @@ describe('destinations', () => {
 
 describe('following the signed-in state', () => {
   it('shows home after a sign-out from the open menu, and leaves the menu open', async () => {
-    const holders = makeHolders();
-    await signIn(holders, lotte);
-    await showDrawer(holders);
-    await openMenu();
-    fireEvent.press(screen.getByTestId('navButton-profile'));
-    await settle();
+    const holders = await showDrawerSignedIn();
+    await choose('profile');
     await openMenu();
 
-    fireEvent.press(screen.getByTestId('loginMenuButton'));
-    await settle();
+    await tap('loginMenuButton');
     expect(holders.authBloc.isLoggedIn).toBe(false);
     expect(screen.getByTestId('homeScreen')).toBeTruthy();
     expect(selected('home')).toBe(true);
@@ -170,12 +166,8 @@ describe('following the signed-in state', () => {
     ${'a failed sign-in (false)'} | ${(h: TestHolders) => h.authBloc.login(new Credentials('Nobody', '1'))}       | ${'homeScreen'}
     ${'another sign-in (true)'}   | ${(h: TestHolders) => h.authBloc.login(new Credentials('Peeters', '100234'))} | ${'profileScreen'}
   `('after $event the profile gives way to $shown', async ({ publish, shown }) => {
-    const holders = makeHolders();
-    await signIn(holders, lotte);
-    await showDrawer(holders);
-    await openMenu();
-    fireEvent.press(screen.getByTestId('navButton-profile'));
-    await settle();
+    const holders = await showDrawerSignedIn();
+    await choose('profile');
 
     await act(async () => {
       await publish(holders);
@@ -201,10 +193,8 @@ describe('sign-in entry', () => {
     await openMenu();
     expect(screen.getByTestId('loginMenuButton')).toHaveTextContent(row.signIn);
 
-    fireEvent.press(screen.getByTestId('loginMenuButton'));
-    await settle();
-    fireEvent.press(screen.getByTestId('stubLoginOk'));
-    await settle();
+    await tap('loginMenuButton');
+    await tap('stubLoginOk');
     expect(holders.authBloc.isLoggedIn).toBe(true);
     expect(menuIsOpen()).toBe(false);
     expect(screen.getByTestId('loginMenuButton')).toHaveTextContent(row.signOut);
@@ -213,10 +203,8 @@ describe('sign-in entry', () => {
   it('leaves the menu open when the sign-in is abandoned', async () => {
     await showDrawer();
     await openMenu();
-    fireEvent.press(screen.getByTestId('loginMenuButton'));
-    await settle();
-    fireEvent.press(screen.getByTestId('stubLoginCancel'));
-    await settle();
+    await tap('loginMenuButton');
+    await tap('stubLoginCancel');
     expect(menuIsOpen()).toBe(true);
     expect(screen.getByTestId('loginMenuButton')).toHaveTextContent('INLOGGEN');
   });

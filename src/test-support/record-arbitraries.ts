@@ -9,7 +9,9 @@
  *   validRecordObject(schema) objects whose record keys hold only the right kinds or null
  *   expectedJson(schema, o)   what `JSON.stringify(record)` should give for a valid `o`
  *   hasDeclaredTypes(schema, record)
+ *   itReadsGeneratedObjects(schema, read)   the two properties every reader keeps, as tests
  */
+import { expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
 import { JsonObject, JsonValue, RealNumber, parseJson } from '@/util/json';
@@ -150,6 +152,36 @@ export function hasDeclaredTypes(schema: Schema, record: unknown): boolean {
     return (
       Array.isArray(value) &&
       value.every((entry) => entry === undefined || hasDeclaredTypes(kind.listOf, entry))
+    );
+  });
+}
+
+/**
+ * Adds the two properties every record reader keeps to the enclosing describe: any object
+ * reads into the declared types or fails with a TypeError, and an object of the right kinds
+ * reads with its values kept.
+ */
+export function itReadsGeneratedObjects(schema: Schema, read: (json: JsonObject) => unknown) {
+  it('reads into declared types or throws a TypeError', () => {
+    fc.assert(
+      fc.property(anyRecordObject(schema), (json) => {
+        let record: unknown;
+        try {
+          record = read(json);
+        } catch (error) {
+          expect(error).toBeInstanceOf(TypeError);
+          return;
+        }
+        expect(hasDeclaredTypes(schema, record)).toBe(true);
+      }),
+    );
+  });
+
+  it('reads every object of the right kinds, keeping the values', () => {
+    fc.assert(
+      fc.property(validRecordObject(schema), (json) => {
+        expect(JSON.stringify(read(json))).toBe(JSON.stringify(expectedJson(schema, json)));
+      }),
     );
   });
 }

@@ -1,42 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
 import { WavoAuthApi } from '@/auth/data/wavo-auth-api';
 import { Credentials, User } from '@/auth/models';
 import { ApiException } from '@/common/exceptions';
 import { setupHttpClient } from '@/http';
-import {
-  JSON_CONTENT_TYPE,
-  LocalServer,
-  Reply,
-  startLocalServer,
-  unreachableUrl,
-} from '@/test-support/local-server';
+import { JSON_CONTENT_TYPE, Reply, unreachableUrl } from '@/test-support/local-server';
+import { failureOf, jsonText, localServerPerFile } from '@/test-support/local-server-per-file';
 
-let server: LocalServer;
-let api: WavoAuthApi;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  api = new WavoAuthApi(setupHttpClient(`${server.url}/api/public`));
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const local = localServerPerFile((client) => new WavoAuthApi(client));
+const { server } = local;
 
 const member = { id: '0042', firstName: 'Zoë', lastName: 'De Smet', base: 3 };
 const credentials = new Credentials('De Smet', '0042');
-const jsonText = (body: string): Reply => ({
-  headers: { 'Content-Type': JSON_CONTENT_TYPE },
-  body,
-});
-const failureOf = (request: Promise<unknown>) =>
-  request.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
 
 describe('WavoAuthApi.login', () => {
   it.each<[string, Credentials, string]>([
@@ -44,7 +19,7 @@ describe('WavoAuthApi.login', () => {
     ['absent as null', new Credentials(), '{"lastName":null,"id":null}'],
   ])('posts the credentials as typed (%s)', async (_case, typed, body) => {
     server.reply({ json: member });
-    await api.login(typed);
+    await local.api.login(typed);
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
     expect(`${request.method} ${request.path}`).toBe('POST /api/public/auth/login');
@@ -54,7 +29,7 @@ describe('WavoAuthApi.login', () => {
 
   it('reads the member of a 200 answer', async () => {
     server.reply({ json: member });
-    const user = await api.login(credentials);
+    const user = await local.api.login(credentials);
     expect(user).toBeInstanceOf(User);
     expect(user).toMatchObject(member);
   });
@@ -68,7 +43,7 @@ describe('WavoAuthApi.login', () => {
     ['304', { status: 304 }],
   ])('answers none for %s', async (_case, reply) => {
     server.reply(reply);
-    await expect(api.login(credentials)).resolves.toBeUndefined();
+    await expect(local.api.login(credentials)).resolves.toBeUndefined();
   });
 
   it.each<[string, Reply, RegExp]>([
@@ -79,7 +54,7 @@ describe('WavoAuthApi.login', () => {
     ['a 200 body that is broken JSON', jsonText('{"id":'), /^Login error: HttpFailure/],
   ])('fails with an ApiException for %s', async (_case, reply, message) => {
     server.reply(reply);
-    const error = await failureOf(api.login(credentials));
+    const error = await failureOf(local.api.login(credentials));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toMatch(message);
   });
@@ -99,7 +74,7 @@ describe('WavoAuthApi.login', () => {
     ['a year with a fraction', jsonText('{"id":"0042","memberSince":2015.0}')],
   ])('passes on the reading failure of a 200 answer holding %s', async (_case, reply) => {
     server.reply(reply);
-    const error = await failureOf(api.login(credentials));
+    const error = await failureOf(local.api.login(credentials));
     expect(error).toBeInstanceOf(TypeError);
   });
 });

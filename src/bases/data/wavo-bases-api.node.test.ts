@@ -1,45 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
 import { WavoBasesApi } from '@/bases/data/wavo-bases-api';
 import { Base } from '@/bases/domain/models';
 import { ApiException } from '@/common/exceptions';
 import { setupHttpClient } from '@/http';
-import {
-  JSON_CONTENT_TYPE,
-  LocalServer,
-  Reply,
-  startLocalServer,
-  unreachableUrl,
-} from '@/test-support/local-server';
+import { Reply, unreachableUrl } from '@/test-support/local-server';
+import { failureOf, jsonText, localServerPerFile } from '@/test-support/local-server-per-file';
 
-let server: LocalServer;
-let api: WavoBasesApi;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  api = new WavoBasesApi(setupHttpClient(`${server.url}/api/public`));
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-const jsonText = (body: string): Reply => ({
-  headers: { 'Content-Type': JSON_CONTENT_TYPE },
-  body,
-});
-const failureOf = (request: Promise<unknown>) =>
-  request.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
+const local = localServerPerFile((client) => new WavoBasesApi(client));
+const { server } = local;
 
 describe('WavoBasesApi.getBases', () => {
   it('reads a 200 list into bases, in the order of the answer', async () => {
     server.reply(jsonText('[{"id":3,"name":"Zeebrugge"},{"id":1,"latitude":51.0},{"id":2}]'));
-    const bases = await api.getBases();
+    const bases = await local.api.getBases();
     expect(bases.every((base) => base instanceof Base)).toBe(true);
     expect(bases.map((base) => base.id)).toEqual([3, 1, 2]);
     expect(bases[1].latitude).toBe(51);
@@ -50,7 +24,7 @@ describe('WavoBasesApi.getBases', () => {
 
   it('answers an empty list for an empty 200 list', async () => {
     server.reply({ json: [] });
-    await expect(api.getBases()).resolves.toEqual([]);
+    await expect(local.api.getBases()).resolves.toEqual([]);
   });
 
   it.each<[string, Reply]>([
@@ -60,7 +34,7 @@ describe('WavoBasesApi.getBases', () => {
     ['304', { status: 304 }],
   ])('answers an empty list for %s', async (_case, reply) => {
     server.reply(reply);
-    await expect(api.getBases()).resolves.toEqual([]);
+    await expect(local.api.getBases()).resolves.toEqual([]);
   });
 
   it.each<[string, Reply, RegExp]>([
@@ -73,7 +47,7 @@ describe('WavoBasesApi.getBases', () => {
     ['500', { status: 500, body: 'boom' }, /^Error retrieving bases: HttpFailure.*500/],
   ])('fails with an ApiException for %s', async (_case, reply, message) => {
     server.reply(reply);
-    const error = await failureOf(api.getBases());
+    const error = await failureOf(local.api.getBases());
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toMatch(message);
   });
@@ -89,14 +63,14 @@ describe('WavoBasesApi.getBases', () => {
     'fails the whole call with a TypeError for %s',
     async (body) => {
       server.reply(jsonText(body));
-      const error = await failureOf(api.getBases());
+      const error = await failureOf(local.api.getBases());
       expect(error).toBeInstanceOf(TypeError);
     },
   );
 
   it('sends a new request at every call', async () => {
     server.reply({ json: [{ id: 1 }] });
-    const [first, second] = await Promise.all([api.getBases(), api.getBases()]);
+    const [first, second] = await Promise.all([local.api.getBases(), local.api.getBases()]);
     expect(first).not.toBe(second);
     expect(server.requests).toHaveLength(2);
   });

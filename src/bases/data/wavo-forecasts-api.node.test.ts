@@ -1,40 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
 import { WavoForecastsApi } from '@/bases/data/wavo-forecasts-api';
 import { BaseForecast, Forecast } from '@/bases/domain/models';
 import { ApiException } from '@/common/exceptions';
 import { setupHttpClient } from '@/http';
-import {
-  JSON_CONTENT_TYPE,
-  LocalServer,
-  Reply,
-  startLocalServer,
-  unreachableUrl,
-} from '@/test-support/local-server';
+import { Reply, unreachableUrl } from '@/test-support/local-server';
+import { failureOf, jsonText, localServerPerFile } from '@/test-support/local-server-per-file';
 
-let server: LocalServer;
-let api: WavoForecastsApi;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  api = new WavoForecastsApi(setupHttpClient(`${server.url}/api/public`));
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-const jsonText = (body: string): Reply => ({
-  headers: { 'Content-Type': JSON_CONTENT_TYPE },
-  body,
-});
-const failureOf = (request: Promise<unknown>) =>
-  request.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
+const local = localServerPerFile((client) => new WavoForecastsApi(client));
+const { server } = local;
 
 describe('WavoForecastsApi.getBaseForecasts', () => {
   it('reads a 200 list into base forecasts, in the order of the answer', async () => {
@@ -44,7 +18,7 @@ describe('WavoForecastsApi.getBaseForecasts', () => {
           '{"baseId":1,"forecasts":[]},{"baseId":3}]',
       ),
     );
-    const list = await api.getBaseForecasts();
+    const list = await local.api.getBaseForecasts();
     expect(list.every((entry) => entry instanceof BaseForecast)).toBe(true);
     expect(list.map((entry) => entry.baseId)).toEqual([2, 1, 3]);
     expect(list[0].forecasts).toEqual([
@@ -59,7 +33,7 @@ describe('WavoForecastsApi.getBaseForecasts', () => {
 
   it('answers an empty list for an empty 200 list', async () => {
     server.reply({ json: [] });
-    await expect(api.getBaseForecasts()).resolves.toEqual([]);
+    await expect(local.api.getBaseForecasts()).resolves.toEqual([]);
   });
 
   it.each<[string, Reply]>([
@@ -69,7 +43,7 @@ describe('WavoForecastsApi.getBaseForecasts', () => {
     ['304', { status: 304 }],
   ])('answers an empty list for %s', async (_case, reply) => {
     server.reply(reply);
-    await expect(api.getBaseForecasts()).resolves.toEqual([]);
+    await expect(local.api.getBaseForecasts()).resolves.toEqual([]);
   });
 
   // A body of the wrong shape and a failed request have prefixes of their own.
@@ -82,7 +56,7 @@ describe('WavoForecastsApi.getBaseForecasts', () => {
     ['500', { status: 500, body: 'boom' }, /^Error retrieving base forecasts: HttpFailure.*500/],
   ])('fails with an ApiException for %s', async (_case, reply, message) => {
     server.reply(reply);
-    const error = await failureOf(api.getBaseForecasts());
+    const error = await failureOf(local.api.getBaseForecasts());
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toMatch(message);
   });
@@ -104,14 +78,14 @@ describe('WavoForecastsApi.getBaseForecasts', () => {
     ['[{"baseId":1,"forecasts":{}}]'],
   ])('fails the whole call with a TypeError for %s', async (body) => {
     server.reply(jsonText(body));
-    const error = await failureOf(api.getBaseForecasts());
+    const error = await failureOf(local.api.getBaseForecasts());
     expect(error).toBeInstanceOf(TypeError);
   });
 
   it('sends a new request at every call', async () => {
     server.reply({ json: [] });
-    await api.getBaseForecasts();
-    await api.getBaseForecasts();
+    await local.api.getBaseForecasts();
+    await local.api.getBaseForecasts();
     expect(server.requests).toHaveLength(2);
   });
 });

@@ -1,17 +1,10 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  jest,
-} from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { User } from '@/auth/models';
 import { WavoBasesApi } from '@/bases/data/wavo-bases-api';
 import { HttpClient } from '@/http';
-import { LocalServer, Reply, Respond, startLocalServer } from '@/test-support/local-server';
+import { expectPlainLinesWithout, silenceConsoleLog } from '@/test-support/console-log';
+import { Reply, Respond } from '@/test-support/local-server';
+import { localServerPerFile } from '@/test-support/local-server-per-file';
 
 import { BasesBloc } from './bases-bloc';
 import type { Base } from './models';
@@ -24,27 +17,10 @@ const bases = (...ids: number[]) => ids.map((id) => ({ id, name: `Base ${id}` })
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (list: Base[] | undefined) => list?.map((base) => base.id);
 
-let server: LocalServer;
-let consoleLog: jest.Spied<typeof console.log>;
+const { server } = localServerPerFile();
+const log = silenceConsoleLog(expectPlainLinesWithout(LAST_NAME, MEMBER_NUMBER));
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  for (const call of consoleLog.mock.calls) {
-    expect(call).toHaveLength(1);
-    expect(call[0]).not.toContain(LAST_NAME);
-    expect(call[0]).not.toContain(MEMBER_NUMBER);
-  }
-  consoleLog.mockRestore();
-});
-
-const lines = () => consoleLog.mock.calls.map((call) => call[0]);
+const lines = () => log.calls.map((call) => call[0]);
 
 function blocOver(reply: Reply | Respond) {
   server.reply({ 'GET /base': reply });

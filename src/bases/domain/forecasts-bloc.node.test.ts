@@ -1,16 +1,9 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  jest,
-} from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { WavoForecastsApi } from '@/bases/data/wavo-forecasts-api';
 import { HttpClient } from '@/http';
-import { LocalServer, Reply, Respond, startLocalServer } from '@/test-support/local-server';
+import { silenceConsoleLog } from '@/test-support/console-log';
+import { Reply, Respond } from '@/test-support/local-server';
+import { localServerPerFile } from '@/test-support/local-server-per-file';
 
 import { ForecastsBloc } from './forecasts-bloc';
 import type { BaseForecast } from './models';
@@ -28,19 +21,10 @@ const ANSWER = [
   { baseId: 1, forecasts: [slot(at(3, 9), 'second entry')] },
 ];
 
-let server: LocalServer;
-let consoleLog: jest.Spied<typeof console.log>;
+const { server } = localServerPerFile();
+const log = silenceConsoleLog();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => consoleLog.mockRestore());
-
-const lines = () => consoleLog.mock.calls.map((call) => call.join(' '));
+const lines = () => log.calls.map((call) => call.join(' '));
 
 function blocOver(reply: Reply | Respond) {
   server.reply({ 'GET /forecast': reply });

@@ -2,13 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
 import { Base, BaseForecast, Forecast, Webcam } from '@/bases/domain/models';
-import {
-  Schema,
-  anyRecordObject,
-  expectedJson,
-  hasDeclaredTypes,
-  validRecordObject,
-} from '@/test-support/record-arbitraries';
+import { Schema, itReadsGeneratedObjects } from '@/test-support/record-arbitraries';
 import { JsonObject, parseJson } from '@/util/json';
 
 const WEBCAM: Schema = {
@@ -162,28 +156,7 @@ describe.each([
   ['Forecast', FORECAST, Forecast.fromJson],
   ['BaseForecast', BASE_FORECAST, BaseForecast.fromJson],
 ])('%s.fromJson on generated objects', (_name, schema, read: (json: JsonObject) => unknown) => {
-  it('reads into declared types or throws a TypeError', () => {
-    fc.assert(
-      fc.property(anyRecordObject(schema), (json) => {
-        let record: unknown;
-        try {
-          record = read(json);
-        } catch (error) {
-          expect(error).toBeInstanceOf(TypeError);
-          return;
-        }
-        expect(hasDeclaredTypes(schema, record)).toBe(true);
-      }),
-    );
-  });
-
-  it('reads every object of the right kinds, keeping the values', () => {
-    fc.assert(
-      fc.property(validRecordObject(schema), (json) => {
-        expect(JSON.stringify(read(json))).toBe(JSON.stringify(expectedJson(schema, json)));
-      }),
-    );
-  });
+  itReadsGeneratedObjects(schema, read);
 });
 
 /** A slot at a local time; months count from 0 as `Date` does. */

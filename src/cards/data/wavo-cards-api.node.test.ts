@@ -1,47 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { MembershipCard } from '@/cards/domain/models';
 import { ApiException } from '@/common/exceptions';
 import { setupHttpClient } from '@/http';
-import {
-  JSON_CONTENT_TYPE,
-  LocalServer,
-  Reply,
-  startLocalServer,
-  unreachableUrl,
-} from '@/test-support/local-server';
+import { Reply, unreachableUrl } from '@/test-support/local-server';
+import { failureOf, jsonText, localServerPerFile } from '@/test-support/local-server-per-file';
 
-let server: LocalServer;
-let api: WavoCardsApi;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  api = new WavoCardsApi(setupHttpClient(`${server.url}/api/public`));
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-const jsonText = (body: string): Reply => ({
-  headers: { 'Content-Type': JSON_CONTENT_TYPE },
-  body,
-});
-const failureOf = (request: Promise<unknown>) =>
-  request.then(
-    () => undefined,
-    (error: unknown) => error,
-  );
+const local = localServerPerFile((client) => new WavoCardsApi(client));
+const { server } = local;
 
 describe('WavoCardsApi.getCards', () => {
   it('asks for the member’s history and keeps the order of the answer', async () => {
     server.reply(
       jsonText('[{"year":2016,"cardUrl":"http://img/2016.png","hasCard":true},{"year":2019}]'),
     );
-    const cards = await api.getCards('0042');
+    const cards = await local.api.getCards('0042');
     expect(cards.every((card) => card instanceof MembershipCard)).toBe(true);
     expect(cards.map((card) => card.toJson())).toEqual([
       { year: 2016, cardUrl: 'http://img/2016.png', hasCard: true },
@@ -59,7 +33,7 @@ describe('WavoCardsApi.getCards', () => {
     ['304', { status: 304 }],
   ])('answers an empty list for %s', async (_case, reply) => {
     server.reply(reply);
-    await expect(api.getCards('0042')).resolves.toEqual([]);
+    await expect(local.api.getCards('0042')).resolves.toEqual([]);
   });
 
   it.each<[string, Reply, RegExp]>([
@@ -73,7 +47,7 @@ describe('WavoCardsApi.getCards', () => {
     ['500', { status: 500, body: 'boom' }, /^Error retrieving membership cards: HttpFailure.*500/],
   ])('fails with an ApiException for %s', async (_case, reply, message) => {
     server.reply(reply);
-    const error = await failureOf(api.getCards('0042'));
+    const error = await failureOf(local.api.getCards('0042'));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toMatch(message);
   });
@@ -89,7 +63,7 @@ describe('WavoCardsApi.getCards', () => {
 
   it('fails without a request when there is no member number', async () => {
     server.reply({ json: [{ year: 2020, hasCard: true }] });
-    const error = await failureOf(api.getCards(undefined));
+    const error = await failureOf(local.api.getCards(undefined));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toMatch(/^Error retrieving membership cards: /);
     expect(server.requests).toHaveLength(0);
@@ -102,7 +76,7 @@ describe('WavoCardsApi.getCards', () => {
     ['[{"year":2016,"hasCard":"yes"}]'],
   ])('fails the whole call with a TypeError for %s', async (body) => {
     server.reply(jsonText(body));
-    const error = await failureOf(api.getCards('0042'));
+    const error = await failureOf(local.api.getCards('0042'));
     expect(error).toBeInstanceOf(TypeError);
   });
 });

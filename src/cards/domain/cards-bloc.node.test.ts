@@ -1,17 +1,10 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  jest,
-} from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { ApiException } from '@/common/exceptions';
 import { HttpClient } from '@/http';
-import { LocalServer, Reply, startLocalServer } from '@/test-support/local-server';
+import { silenceConsoleLog } from '@/test-support/console-log';
+import { Reply } from '@/test-support/local-server';
+import { localServerPerFile } from '@/test-support/local-server-per-file';
 
 import { CardsBloc } from './cards-bloc';
 
@@ -29,22 +22,9 @@ const HISTORY = [
   card(2016, true),
 ];
 
-let server: LocalServer;
-let consoleLog: jest.Spied<typeof console.log>;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  // The holder writes nothing, and so never the member number.
-  expect(consoleLog).not.toHaveBeenCalled();
-  consoleLog.mockRestore();
-});
+const { server } = localServerPerFile();
+// The holder writes nothing, and so never the member number.
+silenceConsoleLog((spy) => expect(spy).not.toHaveBeenCalled());
 
 function blocOver(reply: Reply) {
   server.reply({ [`GET /history/${MEMBER_NUMBER}`]: reply });

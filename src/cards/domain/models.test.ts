@@ -1,14 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
-import * as fc from 'fast-check';
 
 import { MembershipCard } from '@/cards/domain/models';
-import {
-  Schema,
-  anyRecordObject,
-  expectedJson,
-  hasDeclaredTypes,
-  validRecordObject,
-} from '@/test-support/record-arbitraries';
+import { Schema, itReadsGeneratedObjects } from '@/test-support/record-arbitraries';
 import { JsonObject, parseJson } from '@/util/json';
 
 const CARD: Schema = {
@@ -47,30 +40,7 @@ describe('MembershipCard.fromJson', () => {
     expect(() => read(`{${JSON.stringify(key)}:${value}}`)).toThrow(TypeError);
   });
 
-  it('reads into declared types or throws a TypeError', () => {
-    fc.assert(
-      fc.property(anyRecordObject(CARD), (json) => {
-        let card: MembershipCard;
-        try {
-          card = MembershipCard.fromJson(json);
-        } catch (error) {
-          expect(error).toBeInstanceOf(TypeError);
-          return;
-        }
-        expect(hasDeclaredTypes(CARD, card)).toBe(true);
-      }),
-    );
-  });
-
-  it('reads every object of the right kinds, keeping the values', () => {
-    fc.assert(
-      fc.property(validRecordObject(CARD), (json) => {
-        expect(JSON.stringify(MembershipCard.fromJson(json))).toBe(
-          JSON.stringify(expectedJson(CARD, json)),
-        );
-      }),
-    );
-  });
+  itReadsGeneratedObjects(CARD, MembershipCard.fromJson);
 });
 
 it('writes year, cardUrl and hasCard in that order, absent ones as null', () => {
