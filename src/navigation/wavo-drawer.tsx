@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   memo,
   useCallback,
@@ -43,6 +42,7 @@ import {
 } from './drawer-geometry';
 import { DrawerMenu } from './drawer-menu';
 import { ToggleDrawerContext } from './toggle-drawer';
+import { BrandGradient } from '@/ui/brand-gradient';
 
 /** The side-menu shell of "/home": one destination at a time, the menu beside it. */
 export function WavoDrawer() {
@@ -77,13 +77,7 @@ export function WavoDrawer() {
   return (
     <ToggleDrawerContext.Provider value={toggleDrawer}>
       <SnackBarHost>
-        <LinearGradient
-          testID="wavoDrawer"
-          colors={WavoColors.brandGradient.colors}
-          start={WavoColors.brandGradient.start}
-          end={WavoColors.brandGradient.end}
-          style={StyleSheet.absoluteFill}
-        >
+        <BrandGradient testID="wavoDrawer" style={StyleSheet.absoluteFill}>
           <BackgroundPainter />
           <SideDrawer
             ref={drawer}
@@ -97,7 +91,7 @@ export function WavoDrawer() {
           >
             {displayContent.builder()}
           </SideDrawer>
-        </LinearGradient>
+        </BrandGradient>
       </SnackBarHost>
     </ToggleDrawerContext.Provider>
   );

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { markFirstMountDone } from '@/common/error-boundary';
 import { reportStartupError } from '@/common/error-routing';
-import { WavoColors } from '@/common/wavo-colors';
 import type { RootNavigation } from '@/navigation/routes';
+import { BrandGradient } from '@/ui/brand-gradient';
 
 export const SPLASH_MINIMUM_MS = 2000;
 
@@ -38,15 +37,9 @@ export function SplashScreen({
   }, [navigation, initializer, firstBuild]);
 
   return (
-    <LinearGradient
-      testID="splashScreen"
-      colors={WavoColors.brandGradient.colors}
-      start={WavoColors.brandGradient.start}
-      end={WavoColors.brandGradient.end}
-      style={StyleSheet.absoluteFill}
-    >
+    <BrandGradient testID="splashScreen" style={StyleSheet.absoluteFill}>
       {splash}
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 

@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { WavoColors } from '@/common/wavo-colors';
+import { BrandGradient } from './brand-gradient';
 
 /** Two halves of equal height: the gradient (or the given colour) above, white below. */
 export function SplitBackground({ color }: { color?: string }) {
@@ -15,14 +14,7 @@ export function SplitBackground({ color }: { color?: string }) {
 
 function _getTopDecoration(color?: string) {
   if (color !== undefined) return <View style={[styles.upper, { backgroundColor: color }]} />;
-  return (
-    <LinearGradient
-      colors={WavoColors.brandGradient.colors}
-      start={WavoColors.brandGradient.start}
-      end={WavoColors.brandGradient.end}
-      style={styles.upper}
-    />
-  );
+  return <BrandGradient style={styles.upper} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { BasesApi } from '@/bases/data/bases-api';
 import { Base } from '@/bases/domain/models';
-import { ApiException } from '@/common/exceptions';
-import { HttpClient, HttpFailure, HttpResponse, describeBody } from '@/http';
+import { getJsonList } from '@/common/list-request';
+import { HttpClient } from '@/http';
 import { JsonValue } from '@/util/json';
 import { expectObject } from '@/util/json-read';
 
@@ -11,16 +11,11 @@ export class WavoBasesApi implements BasesApi {
   constructor(readonly httpClient: HttpClient) {}
 
   async getBases(): Promise<Base[]> {
-    let response: HttpResponse;
-    try {
-      response = await this.httpClient.get('/base');
-    } catch (error) {
-      if (error instanceof HttpFailure) throw new ApiException(PREFIX + error.toString());
-      throw error;
-    }
-    if (response.status !== 200) return [];
-    if (!Array.isArray(response.data)) throw new ApiException(PREFIX + describeBody(response.data));
-    return _mapToBases(response.data);
+    const list = await getJsonList(this.httpClient, '/base', {
+      failure: PREFIX,
+      wrongBody: PREFIX,
+    });
+    return _mapToBases(list);
   }
 }
 

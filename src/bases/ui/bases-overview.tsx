@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -29,6 +28,7 @@ import { useStream } from '@/util/use-stream';
 
 import { BaseNameLabel, BaseTemperatureLabel } from './base-detail/detail-elements';
 import { pageAtOffset } from './base-detail/page-scroller';
+import { BrandGradient } from '@/ui/brand-gradient';
 
 const VIEWPORT_FRACTION = 0.86;
 const CARD_GAP = 15;
@@ -203,16 +203,11 @@ const _BasePreview = function BasePreview({
       onPress={_handleOnTap}
       style={styles.card}
     >
-      <LinearGradient
-        colors={WavoColors.brandGradient.colors}
-        start={WavoColors.brandGradient.start}
-        end={WavoColors.brandGradient.end}
-        style={[styles.fill, styles.centre]}
-      >
+      <BrandGradient style={[styles.fill, styles.centre]}>
         {hasPicture && picture === 'loading' && (
           <ActivityIndicator testID="basePictureLoading" color={WavoColors.white} />
         )}
-      </LinearGradient>
+      </BrandGradient>
       {hasPicture && (
         <Image
           testID="basePicture"

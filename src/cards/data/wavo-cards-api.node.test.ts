@@ -26,6 +26,14 @@ describe('WavoCardsApi.getCards', () => {
     ]);
   });
 
+  it('keeps a member number with path characters inside its one path segment', async () => {
+    server.reply({ json: [] });
+    await local.api.getCards('12/../base?x=1');
+    expect(server.requests.map(({ path }) => path)).toEqual([
+      '/api/public/history/12%2F..%2Fbase%3Fx%3D1',
+    ]);
+  });
+
   it.each<[string, Reply]>([
     ['an empty 200 list', { json: [] }],
     ['201 with a list', { status: 201, json: [{ year: 2020 }] }],

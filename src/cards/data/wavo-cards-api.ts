@@ -1,7 +1,8 @@
 import { CardsApi } from '@/cards/data/cards-api';
 import { MembershipCard } from '@/cards/domain/models';
 import { ApiException } from '@/common/exceptions';
-import { HttpClient, HttpFailure, HttpResponse, describeBody } from '@/http';
+import { getJsonList } from '@/common/list-request';
+import { HttpClient } from '@/http';
 import { JsonValue } from '@/util/json';
 import { expectObject } from '@/util/json-read';
 
@@ -14,16 +15,11 @@ export class WavoCardsApi implements CardsApi {
     // Without a member number the path would name nobody ("/history/undefined"): fail
     // as a failed request does rather than send it.
     if (memberId === undefined) throw new ApiException(`${PREFIX}no member number`);
-    let response: HttpResponse;
-    try {
-      response = await this.httpClient.get(`/history/${memberId}`);
-    } catch (error) {
-      if (error instanceof HttpFailure) throw new ApiException(PREFIX + error.toString());
-      throw error;
-    }
-    if (response.status !== 200) return [];
-    if (!Array.isArray(response.data)) throw new ApiException(PREFIX + describeBody(response.data));
-    return _mapToCards(response.data);
+    // Encoded, so that whatever the number holds stays one path segment of this route.
+    const path = `/history/${encodeURIComponent(memberId)}`;
+    return _mapToCards(
+      await getJsonList(this.httpClient, path, { failure: PREFIX, wrongBody: PREFIX }),
+    );
   }
 }
 
