@@ -77,6 +77,18 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
     await context.close();
   });
 
+  it("sends nothing at the keyboard's action key; only the button signs in", async () => {
+    const { page, context } = await openLogin(language);
+    await typeCredentials(page, 'Peeters', '100234');
+    await page.getByTestId('usernameInput').press('Enter');
+    await page.getByTestId('passwordInput').press('Enter');
+    await page.waitForTimeout(500);
+    expect(await signInRequests()).toBe(0);
+    expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
+    expect(await page.getByTestId('loginButton').textContent()).toBe(texts.cta);
+    await context.close();
+  });
+
   it.each([
     ['refused credentials', undefined, texts.refused],
     ['a failing web service', 500, texts.failed],

@@ -224,6 +224,22 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
     await context.close();
   });
 
+  it('asks for the cards again when the destination is picked again, then expands no row', async () => {
+    const { page, context } = await app.openHome(language);
+    await signIn(page, HOLDER);
+    await openDestination(page, 'cards');
+    await page.getByTestId(`cardRow-${YEAR}`).waitFor({ state: 'visible' });
+    await eventually(async () => (await rowHeight(page, YEAR)) > 100, 'the first row expanded');
+
+    await openDestination(page, 'cards');
+    await eventually(async () => (await historyRequests()) === 2, 'a second request');
+    await eventually(async () => (await rowHeight(page, YEAR)) < 61, 'the first row collapsed');
+    await page.waitForTimeout(500);
+    const heights = await Promise.all([YEAR, YEAR - 1, YEAR - 2].map((y) => rowHeight(page, y)));
+    heights.forEach((height) => expect(height).toBeCloseTo(60, 0));
+    await context.close();
+  });
+
   it('shows the member’s profile rows', async () => {
     const { page, context } = await app.openHome(language);
     await signIn(page, HOLDER);

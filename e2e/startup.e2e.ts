@@ -156,6 +156,28 @@ describe('crash reports', () => {
     await context.close();
   });
 
+  it('sends an error of the first build as one crash report, writing no console line', async () => {
+    const { page, context, console: lines } = await openPage(app.browser);
+    // The root view reads the preferred languages in its first build.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'languages', {
+        get() {
+          throw new Error('failure in the first build');
+        },
+      });
+    });
+    await page.goto(app.service.url);
+    await eventually(async () => (await crashReports(app.service)).length >= 1, 'the crash report');
+    await page.waitForTimeout(500);
+    const reports = await crashReports(app.service);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toContain('failure in the first build');
+    expect(reports[0]).toContain('"environment":"production"');
+    expect(reports[0]).toContain('"stacktrace"');
+    expect(lines).toEqual(['Running DEVELOPMENT']);
+    await context.close();
+  });
+
   it("holds neither the member number nor the last name, after the member's cards were shown", async () => {
     const { page, context } = await app.openHome();
     await signInFromMenu(page, 'Peeters', '100234');

@@ -16,7 +16,7 @@ import { MockCardsApi } from '@/cards/data/mock-cards-api';
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
 import type { CrashReporter } from '@/common/crash-reporter';
-import { ErrorBoundary } from '@/common/error-boundary';
+import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
 import { setStartupSink, spawnGuarded } from '@/common/error-routing';
 import { useAppFonts } from '@/common/fonts';
 import { installGlobalErrorHooks } from '@/common/global-errors';
@@ -51,6 +51,7 @@ export function startApp(
 ): Promise<void> {
   setStartupSink((error) => void _reportError(error, crashReporter));
   installGlobalErrorHooks();
+  installBoundaryLogFilter();
   spawnGuarded(() => _initializeApp(baseUrl, useMockApi));
   return Promise.resolve();
 }
@@ -112,10 +113,9 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: WavoColors.background },
 };
 
-function screen(node: ReactNode) {
-  return function Guarded() {
-    return <ErrorBoundary>{node}</ErrorBoundary>;
-  };
+/** Each route behind a boundary of its own: a screen that fails to build takes only itself. */
+function guardedLayout({ children }: { children: ReactNode }) {
+  return <ErrorBoundary>{children}</ErrorBoundary>;
 }
 
 /** The root view: title, theme, languages and the named routes, "/splash" first. */
@@ -132,7 +132,10 @@ export function App({ splash }: { splash: ReactNode }) {
     [authBloc, basesBloc, forecastsBloc],
   );
   const Splash = useMemo(
-    () => screen(<SplashScreen splash={splash} initializer={initializer} />),
+    () =>
+      function Splash() {
+        return <SplashScreen splash={splash} initializer={initializer} />;
+      },
     [splash, initializer],
   );
 
@@ -145,7 +148,11 @@ export function App({ splash }: { splash: ReactNode }) {
             documentTitle={{ formatter: () => 'Wavonia' }}
             onStateChange={observeRouteState}
           >
-            <Stack.Navigator initialRouteName="/splash" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="/splash"
+              screenOptions={{ headerShown: false }}
+              screenLayout={guardedLayout}
+            >
               <Stack.Screen name="/splash" component={Splash} />
               <Stack.Screen name="/home" component={WavoDrawer} />
               <Stack.Screen name="/login" component={LoginScreen} />

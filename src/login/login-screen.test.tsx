@@ -1,6 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import {
+  DeviceEventEmitter,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+} from 'react-native';
 
 import { Credentials, User } from '@/auth/models';
 import { ApiException } from '@/common/exceptions';
@@ -314,6 +320,47 @@ describe('LoginForm', () => {
       expect(answers).toEqual([false]);
       expect(holders.authBloc.isLoggedIn).toBe(loggedIn);
       expect(logged.filter((l) => /Unhandled|Warning|act\(/.test(l))).toEqual([]);
+    },
+  );
+});
+
+describe('keyboard', () => {
+  // A 336-high keyboard over the lower part of an 844-high screen.
+  const keyboard = {
+    duration: 0,
+    easing: 'keyboard',
+    startCoordinates: { screenX: 0, screenY: 844, width: 390, height: 336 },
+    endCoordinates: { screenX: 0, screenY: 508, width: 390, height: 336 },
+  };
+
+  it.each([
+    ['ios', 'keyboardWillShow'],
+    ['android', 'keyboardDidShow'],
+  ] as const)(
+    'keeps the form and a failure text clear of the keyboard on %s',
+    async (platform, event) => {
+      jest.replaceProperty(Platform, 'OS', platform);
+      const { open } = setUp();
+      await open();
+      const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+      fireEvent(screen.getByTestId('loginScreen'), 'layout', {
+        persist() {},
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      });
+      await act(async () => {
+        DeviceEventEmitter.emit(event, keyboard);
+      });
+      await waitFor(() =>
+        expect(StyleSheet.flatten(screen.getByTestId('loginScreen').props.style)).toMatchObject({
+          paddingBottom: 336,
+        }),
+      );
+
+      type('Peeters', '1');
+      press();
+      const bar = await screen.findByTestId('snackBar');
+      // Inside the padded view, the bar stands on the keyboard rather than behind it.
+      expect(avoiding.findAll((node) => node === bar)).toHaveLength(1);
     },
   );
 });

@@ -3,7 +3,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   LayoutChangeEvent,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -56,12 +55,10 @@ function RadialBackdrop() {
 function LoginScreenView() {
   const insets = useSafeAreaInsets();
   return (
-    <SnackBarHost>
-      <KeyboardAvoidingView
-        testID="loginScreen"
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+    // Padding on both platforms: Android draws edge to edge, so its window no longer shrinks
+    // for the keyboard. The snack bar sits inside, so that it shows above the keyboard.
+    <KeyboardAvoidingView testID="loginScreen" style={styles.screen} behavior="padding">
+      <SnackBarHost>
         <ScrollView
           style={styles.screen}
           contentContainerStyle={styles.content}
@@ -92,8 +89,8 @@ function LoginScreenView() {
             </View>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
-    </SnackBarHost>
+      </SnackBarHost>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -37,7 +37,8 @@ export function Header({ leading, style }: { leading: ReactNode; style: HeaderSt
 }
 
 const MENU_PICTURE = require('../../assets/images/menu.svg');
-const MENU_SIZE = { width: 24, height: 18 };
+// The picture's own size (its width and height attributes).
+const MENU_SIZE = { width: 24, height: 24 };
 
 /** Opens or closes the side menu; all of its 20 margin around the picture answers taps. */
 export function MenuButton() {

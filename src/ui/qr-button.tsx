@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useAuthBloc } from '@/common/holders-scope';
 import { WavoColors } from '@/common/wavo-colors';
@@ -34,7 +34,9 @@ const styles = StyleSheet.create({
     backgroundColor: WavoColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    // Keeps Android's ripple inside the circle. iOS has no ripple, and there a clip would
+    // cut the shadow off.
+    ...Platform.select({ android: { overflow: 'hidden' as const } }),
     elevation: 6,
     shadowColor: '#000000',
     shadowOpacity: 0.3,

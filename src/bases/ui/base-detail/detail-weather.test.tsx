@@ -84,6 +84,16 @@ describe('faces', () => {
     await renderBox('hang');
     expect(screen.getByTestId('weatherLoading')).toBeTruthy();
   });
+
+  it('starts from the forecasts still held when a later load has failed', async () => {
+    const holders = makeHolders({ forecasts: [forecastsFor(3, slots(midnight(0), 3))] });
+    await holders.forecastsBloc.fetchForecasts();
+    holders.forecastsApi.forecasts = new ApiException('HTTP 500');
+    await holders.forecastsBloc.fetchForecasts();
+    // A box made now (a page built again, say) shows what the temperature pill shows.
+    renderInApp(<BaseWeatherInfo base={base} />, { holders });
+    expect(cardsOn(0)).toHaveLength(4);
+  });
 });
 
 describe('tabs', () => {

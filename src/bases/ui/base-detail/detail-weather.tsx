@@ -38,8 +38,12 @@ export function BaseWeatherInfo({ base }: { base: Base }) {
     };
   }, [tabController]);
 
-  // From the last value published, so that a box drawn after a failed load shows it.
-  const value = useStream(forecastsBloc.baseForecastsStream, forecastsBloc.lastPublished);
+  // From the forecasts held, as the temperature pill; with none held yet, from the last value
+  // published, so that a box drawn after a failed first load does not wait on its spinner.
+  const value = useStream(
+    forecastsBloc.baseForecastsStream,
+    forecastsBloc.forecasts ?? forecastsBloc.lastPublished,
+  );
   if (value === undefined) {
     return (
       <View style={styles.centre}>
