@@ -3,27 +3,9 @@ import type { Page } from 'playwright-core';
 import { openLoginFromMenu, setUpAppHarness } from './support/app';
 import { Language } from './support/browser';
 import { crashReports, eventually, override, requests } from './support/service';
+import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
 
 const app = setUpAppHarness();
-
-const TEXTS = {
-  nl: {
-    cta: 'AANMELDEN',
-    wait: 'Even geduld',
-    lastNameRequired: 'Familienaam is vereist',
-    memberIdRequired: 'Lidnummer is vereist',
-    refused: 'Kon niet aanmelden: uw familienaam en/of lidnummer is niet correct.',
-    failed: 'Kon niet aanmelden: algemene fout. Probeer later opnieuw.',
-  },
-  fr: {
-    cta: 'SE CONNECTER',
-    wait: 'Veuillez patienter',
-    lastNameRequired: 'Nom de famille obligatoire',
-    memberIdRequired: 'Numéro de membre obligatoire',
-    refused: 'Échec de connexion: nom de famille et/ou numéro de membre incorrect',
-    failed: "Échec de connexion : erreur d'ordre général. Réessayez à nouveau plus tard",
-  },
-} as const;
 
 const LANGUAGES: Language[] = ['nl', 'fr'];
 

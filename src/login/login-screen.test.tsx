@@ -15,27 +15,9 @@ import type { RootNavigation } from '@/navigation/routes';
 import { makeHolders, renderInApp, TestHolders } from '@/test-support/test-utils';
 
 import { LoginScreen } from './login-screen';
+import { LOGIN_TEXTS as TEXTS } from '@/test-support/login-texts';
 
 const LOTTE = new User({ id: '100234', firstName: 'Lotte', lastName: 'Peeters' });
-
-const TEXTS = {
-  nl: {
-    cta: 'AANMELDEN',
-    wait: 'Even geduld',
-    lastNameRequired: 'Familienaam is vereist',
-    memberIdRequired: 'Lidnummer is vereist',
-    refused: 'Kon niet aanmelden: uw familienaam en/of lidnummer is niet correct.',
-    failed: 'Kon niet aanmelden: algemene fout. Probeer later opnieuw.',
-  },
-  fr: {
-    cta: 'SE CONNECTER',
-    wait: 'Veuillez patienter',
-    lastNameRequired: 'Nom de famille obligatoire',
-    memberIdRequired: 'Numéro de membre obligatoire',
-    refused: 'Échec de connexion: nom de famille et/ou numéro de membre incorrect',
-    failed: "Échec de connexion : erreur d'ordre général. Réessayez à nouveau plus tard",
-  },
-} as const;
 
 let logged: string[];
 
