@@ -106,6 +106,19 @@ describe('LoginScreen.show', () => {
     expect(holders.authBloc.isLoggedIn).toBeUndefined();
   });
 
+  it('opens one login route for a quick double tap, and answers both callers', async () => {
+    const { answers } = setUp();
+    const button = screen.getByTestId('openLogin');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByTestId('loginScreen');
+    await settle();
+    expect(screen.getAllByTestId('loginScreen')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('backButton'));
+    await waitFor(loginGone);
+    await waitFor(() => expect(answers).toEqual([false, false]));
+  });
+
   it('opens with empty fields and the number hidden, also after an earlier attempt', async () => {
     const { open } = setUp();
     await open();

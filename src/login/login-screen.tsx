@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { toCss, WavoColors } from '@/common/wavo-colors';
-import { pushForResult } from '@/navigation/route-results';
+import { openOnce, pushForResult } from '@/navigation/route-results';
 import type { RootNavigation } from '@/navigation/routes';
 import { WavoBackButton } from '@/ui/header';
 import { RegularWavoLogo } from '@/ui/logo';
@@ -99,10 +99,14 @@ function LoginScreenView() {
  * after a successful sign-in (the back button closes it with false, the platform's back
  * action without a value).
  */
-async function show(navigation: RootNavigation): Promise<boolean> {
-  const result = await pushForResult<boolean>(navigation, '/login');
-  return result === true;
+function show(navigation: RootNavigation): Promise<boolean> {
+  return openOnce(openGates, navigation, async () => {
+    const result = await pushForResult<boolean>(navigation, '/login');
+    return result === true;
+  });
 }
+
+const openGates = new WeakMap<RootNavigation, Promise<boolean>>();
 
 /** The "/login" route: back button, logo and the sign-in form on the dark background. */
 export const LoginScreen = Object.assign(LoginScreenView, { show });

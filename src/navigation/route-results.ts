@@ -74,3 +74,20 @@ export function useCloseRoute<T>(): (value: T) => void {
     [navigation, resultKey],
   );
 }
+
+/**
+ * Runs `open` for a navigator unless an earlier call for it is still under way, in which
+ * case the caller waits for that one: a quick double tap opens one route, not two.
+ */
+export function openOnce<T>(
+  running: WeakMap<RootNavigation, Promise<T>>,
+  navigation: RootNavigation,
+  open: () => Promise<T>,
+): Promise<T> {
+  let opening = running.get(navigation);
+  if (!opening) {
+    opening = open().finally(() => running.delete(navigation));
+    running.set(navigation, opening);
+  }
+  return opening;
+}

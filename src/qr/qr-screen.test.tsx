@@ -217,6 +217,22 @@ describe('QrScreen.show', () => {
     expect(screen.queryByTestId('route-/login')).toBeNull();
   });
 
+  it('opens one QR route for a quick double tap', async () => {
+    const holders = makeHolders({ cards: [held(2024)] });
+    await signIn(holders, member);
+    renderInApp(<Opener />, { holders, routes: { '/qr': QrScreen } });
+    const button = screen.getByTestId('open');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await Promise.resolve();
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getAllByTestId('qrScreen', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('goes through the sign-in first and on to the QR route only after a success', async () => {
     const holders = makeHolders({ cards: [held(2024)] });
     renderInApp(<Opener />, {

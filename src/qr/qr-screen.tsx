@@ -10,7 +10,7 @@ import { WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { LoginScreen } from '@/login/login-screen';
-import { pushForResult } from '@/navigation/route-results';
+import { openOnce, pushForResult } from '@/navigation/route-results';
 import type { RootNavigation } from '@/navigation/routes';
 import { Header, HeaderStyle, WavoBackButton } from '@/ui/header';
 import { InfoIcon } from '@/ui/icons';
@@ -164,13 +164,17 @@ const _QrMissing = function QrMissing() {
  * Opens the QR route and answers when it is closed; nobody signed in goes through the
  * sign-in first, and only a successful one goes on to the QR route.
  */
-async function show(navigation: RootNavigation, authBloc: AuthBloc): Promise<void> {
-  if (authBloc.isLoggedIn !== true) {
-    const signedIn = await LoginScreen.show(navigation);
-    if (signedIn !== true) return;
-  }
-  await pushForResult(navigation, '/qr');
+function show(navigation: RootNavigation, authBloc: AuthBloc): Promise<void> {
+  return openOnce(opening, navigation, async () => {
+    if (authBloc.isLoggedIn !== true) {
+      const signedIn = await LoginScreen.show(navigation);
+      if (signedIn !== true) return;
+    }
+    await pushForResult(navigation, '/qr');
+  });
 }
+
+const opening = new WeakMap<RootNavigation, Promise<void>>();
 
 export const QrScreen = Object.assign(QrScreenView, { show });
 
