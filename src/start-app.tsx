@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
 import { ReactNode, useCallback, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -141,6 +142,8 @@ export function App({ splash }: { splash: ReactNode }) {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
+      {/* Every screen is dark at the top: light status-bar icons throughout. */}
+      <StatusBar style="light" />
       <SafeAreaProvider>
         <LabelsProvider locale={locale}>
           <NavigationContainer
