@@ -9,7 +9,8 @@
 // page.evaluate would be serialised with the TypeScript loader's helpers in them.
 import { mkdirSync, statSync, writeFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+
+import { launchChromium } from '../e2e/support/browser';
 
 const ROOT = path.resolve(__dirname, '..');
 const IMAGES = path.join(ROOT, 'assets', 'images');
@@ -1547,18 +1548,7 @@ function write(file: string, data: Buffer): void {
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const wanted = (group: string) => only.length === 0 || only.includes(group);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    // Playwright adds --no-sandbox unless asked for the sandbox; root cannot have it.
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
