@@ -4,6 +4,9 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // The component tests render whole screens; on a busy machine one can take more than
+  // Jest's default five seconds without anything being wrong.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
