@@ -7,15 +7,18 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
+// One lock for the whole machine: every export clears the bundler's cache, which all the
+// project's work trees share.
 const LOCK = join(tmpdir(), 'wavonia-web-build.lock');
 
 function sleep(ms: number): void {
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 }
 
-function withLock(work: () => void): void {
+/** Runs `work` while no other build of this machine runs. */
+export function withBuildLock<T>(work: () => T): T {
   for (;;) {
     try {
       mkdirSync(LOCK);
@@ -28,34 +31,44 @@ function withLock(work: () => void): void {
     }
   }
   try {
-    work();
+    return work();
   } finally {
     rmSync(LOCK, { recursive: true, force: true });
   }
 }
 
+/**
+ * `expo export` of a project for some platforms, offline, with a cleared cache: the
+ * bundler's cache would keep the EXPO_PUBLIC_ values of the last build. Call it under
+ * `withBuildLock`. Throws when the export fails.
+ */
+export function runExpoExport(
+  projectDir: string,
+  platforms: string[],
+  outputDir: string,
+  env: Record<string, string | undefined>,
+): void {
+  const args = ['expo', 'export', '--clear', '--output-dir', resolve(outputDir)];
+  for (const platform of platforms) args.push('--platform', platform);
+  const merged: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  // A value left undefined takes the variable out (spawn would pass the text "undefined").
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete merged[name];
+  const result = spawnSync('npx', args, { cwd: projectDir, stdio: 'inherit', env: merged });
+  if (result.status !== 0) {
+    throw new Error(`the ${platforms.join(' and ')} export into ${outputDir} failed`);
+  }
+}
+
 export function buildWeb(outputDir = 'dist', extraEnv: Record<string, string> = {}): void {
-  withLock(() => {
+  withBuildLock(() => {
     const staging = `${outputDir}.building`;
     rmSync(staging, { recursive: true, force: true });
-    const result = spawnSync(
-      'npx',
-      // --clear: the bundler's cache would keep the EXPO_PUBLIC_ values of the last build.
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', staging],
-      {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/api/public',
-          EXPO_PUBLIC_CRASH_DSN: process.env.EXPO_PUBLIC_CRASH_DSN ?? 'http://public@/1',
-          EXPO_PUBLIC_USE_MOCK_API: process.env.EXPO_PUBLIC_USE_MOCK_API ?? '',
-          ...extraEnv,
-        },
-      },
-    );
-    if (result.status !== 0) throw new Error(`the web build into ${outputDir} failed`);
+    runExpoExport('.', ['web'], staging, {
+      EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/api/public',
+      EXPO_PUBLIC_CRASH_DSN: process.env.EXPO_PUBLIC_CRASH_DSN ?? 'http://public@/1',
+      EXPO_PUBLIC_USE_MOCK_API: process.env.EXPO_PUBLIC_USE_MOCK_API ?? '',
+      ...extraEnv,
+    });
     const old = `${outputDir}.old`;
     rmSync(old, { recursive: true, force: true });
     if (existsSync(outputDir)) renameSync(outputDir, old);
