@@ -1,5 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { isLoaded } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { useFontsReady } from './font-faces';
 import { useAppFonts } from './fonts';
@@ -14,8 +15,8 @@ describe('useAppFonts', () => {
         expect(isLoaded(`${family}_${face}`)).toBe(true);
       }
     }
-    // iOS has Avenir Next itself.
-    expect(isLoaded('NunitoSans_400Regular')).toBe(false);
+    // iOS has Avenir Next itself; Android loads its stand-in.
+    expect(isLoaded('NunitoSans_400Regular')).toBe(Platform.OS === 'android');
   });
 });
 

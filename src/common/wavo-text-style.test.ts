@@ -1,16 +1,22 @@
+import { Platform } from 'react-native';
+
 import type { WavoFontFamily, WavoFontWeight } from './font-faces';
 import { WavoTextStyle, type WavoTextStyleArgs } from './wavo-text-style';
 
-// The ios preset resolves fonts.ios.ts; the other platforms' font parts are checked below.
+// The ios and android presets resolve fonts.ios.ts and fonts.android.ts; the web's font part,
+// and each phone's from the other's run, are checked below too.
 const webFonts: typeof import('./fonts') = jest.requireActual('./fonts.ts');
 const androidFonts: typeof import('./fonts') = jest.requireActual('./fonts.android.ts');
+
+// Android finds the weight in the face alone (see fonts.android.ts).
+const weight = (value: string) => (Platform.OS === 'android' ? 'normal' : value);
 
 describe('WavoTextStyle', () => {
   it('main.bold size 22: 22 × 1.15, weight 700, white, Barlow Condensed', () => {
     const style = WavoTextStyle.main.bold({ size: 22 });
     expect(style.fontSize).toBeCloseTo(25.3, 10);
     expect(style).toMatchObject({
-      fontWeight: '700',
+      fontWeight: weight('700'),
       color: '#FFFFFF',
       fontFamily: 'BarlowCondensed_700Bold',
     });
@@ -43,13 +49,16 @@ describe('WavoTextStyle', () => {
     ['medium', '500', 'Poppins_500Medium'],
     ['regular', '400', 'Poppins_400Regular'],
   ] as const)('form.%s has the weight %s and the face %s', (method, fontWeight, fontFamily) => {
-    expect(WavoTextStyle.form[method]({ size: 14 })).toMatchObject({ fontWeight, fontFamily });
+    expect(WavoTextStyle.form[method]({ size: 14 })).toMatchObject({
+      fontWeight: weight(fontWeight),
+      fontFamily,
+    });
   });
 
-  it('takes "Avenir Next" from the system on iOS', () => {
+  it('takes "Avenir Next" from the system on iOS, and its stand-in elsewhere', () => {
     expect(WavoTextStyle.info.bold({ size: 14 })).toMatchObject({
-      fontFamily: 'Avenir Next',
-      fontWeight: '700',
+      fontFamily: Platform.OS === 'ios' ? 'Avenir Next' : 'NunitoSans_700Bold',
+      fontWeight: weight('700'),
     });
   });
 
