@@ -1,4 +1,4 @@
-import { createCrashReporter } from './common/crash-reporter';
+import { createCrashReporter } from './common/deferred-crash-reporter';
 import { productionCrashDsn } from './settings';
 import { startApp } from './start-app';
 

@@ -2,8 +2,8 @@ import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { ReactNode, useCallback, useMemo } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ComponentType, ReactNode, Suspense, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '@/auth/auth-bloc';
@@ -12,14 +12,14 @@ import { WavoBasesApi } from '@/bases/data/wavo-bases-api';
 import { WavoForecastsApi } from '@/bases/data/wavo-forecasts-api';
 import { BasesBloc } from '@/bases/domain/bases-bloc';
 import { ForecastsBloc } from '@/bases/domain/forecasts-bloc';
-import { BaseDetailRoute } from '@/bases/ui/base-detail/detail-screen';
 import { MockCardsApi } from '@/cards/data/mock-cards-api';
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
 import type { CrashReporter } from '@/common/crash-reporter';
 import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
 import { setStartupSink, spawnGuarded } from '@/common/error-routing';
-import { useAppFonts } from '@/common/fonts';
+import { afterFirstFrame, firstFrameCommitted } from '@/common/first-frame';
+import { loadAppFonts } from '@/common/fonts';
 import { installGlobalErrorHooks } from '@/common/global-errors';
 import {
   HoldersProvider,
@@ -32,14 +32,14 @@ import { WavoColors } from '@/common/wavo-colors';
 import { setupHttpClient } from '@/http';
 import { resolveLocale } from '@/i18n/labels';
 import { LabelsProvider } from '@/i18n/labels-provider';
-import { LoginScreen } from '@/login/login-screen';
 import { observeRouteState } from '@/navigation/route-results';
+import { lazyScreen } from '@/navigation/lazy-screen';
 import type { RootStackParamList } from '@/navigation/routes';
-import { WavoDrawer } from '@/navigation/wavo-drawer';
-import { QrScreen } from '@/qr/qr-screen';
 import { mountRoot } from '@/root-host';
 import { SplashScreen } from '@/splash/splash-screen';
 import { RandomWavoSplash } from '@/splash/splash-util';
+import { BrandGradient } from '@/ui/brand-gradient';
+import { GestureRoot } from '@/ui/gesture-root';
 
 /**
  * Starts the app: routes uncaught errors of the start-up and of the work it starts to
@@ -88,6 +88,8 @@ export async function _initializeApp(baseUrl: string, useMockApi: boolean): Prom
       </HoldersProvider>
     </ErrorBoundary>,
   );
+  firstFrameCommitted();
+  afterFirstFrame(_preloadRoutes);
 }
 
 /**
@@ -109,6 +111,40 @@ export async function _initDuringSplash(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The first bundle holds what draws the splash; the routes' screens load, in one piece, while
+// the splash shows. "/home" waits for the fonts too, so that its first frame has its texts in
+// them.
+const routeScreens = () => import('@/route-screens');
+const homeRoute = lazyScreen(() =>
+  Promise.all([routeScreens(), loadAppFonts()]).then(([m]) => m.WavoDrawer),
+);
+const loginRoute = lazyScreen(() => routeScreens().then((m) => m.LoginScreen));
+const qrRoute = lazyScreen(() => routeScreens().then((m) => m.QrScreen));
+const baseDetailRoute = lazyScreen(() => routeScreens().then((m) => m.BaseDetailRoute));
+
+/** Starts loading the routes' screens and fonts; a failed load is tried again when shown. */
+function _preloadRoutes(): void {
+  for (const route of [homeRoute, loginRoute, qrRoute, baseDetailRoute]) {
+    route.preload().catch(() => undefined);
+  }
+}
+
+/** A screen drawn in place of `Screen` while its code loads. */
+function withFallback<P extends object>(Screen: ComponentType<P>, fallback: ReactNode) {
+  return function Suspended(props: P) {
+    return (
+      <Suspense fallback={fallback}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const loading = <View style={{ flex: 1, backgroundColor: WavoColors.background }} />;
+const LoginRoute = withFallback(loginRoute.Screen, loading);
+const QrRoute = withFallback(qrRoute.Screen, loading);
+const BaseDetailRoute = withFallback(baseDetailRoute.Screen, loading);
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: WavoColors.background },
@@ -126,7 +162,6 @@ export function App({ splash }: { splash: ReactNode }) {
   const forecastsBloc = useForecastsBloc();
   const locales = useLocales();
   const locale = resolveLocale(locales.map((l) => l.languageTag));
-  useAppFonts();
 
   const initializer = useCallback(
     () => _initDuringSplash(authBloc, basesBloc, forecastsBloc),
@@ -139,9 +174,18 @@ export function App({ splash }: { splash: ReactNode }) {
       },
     [splash, initializer],
   );
+  // Should "/home" come before its code and fonts, the splash's picture stays meanwhile.
+  const Home = useMemo(
+    () =>
+      withFallback(
+        homeRoute.Screen,
+        <BrandGradient style={StyleSheet.absoluteFill}>{splash}</BrandGradient>,
+      ),
+    [splash],
+  );
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       {/* Every screen is dark at the top: light status-bar icons throughout. */}
       <StatusBar style="light" />
       <SafeAreaProvider>
@@ -157,14 +201,14 @@ export function App({ splash }: { splash: ReactNode }) {
               screenLayout={guardedLayout}
             >
               <Stack.Screen name="/splash" component={Splash} />
-              <Stack.Screen name="/home" component={WavoDrawer} />
-              <Stack.Screen name="/login" component={LoginScreen} />
-              <Stack.Screen name="/qr" component={QrScreen} />
+              <Stack.Screen name="/home" component={Home} />
+              <Stack.Screen name="/login" component={LoginRoute} />
+              <Stack.Screen name="/qr" component={QrRoute} />
               <Stack.Screen name="baseDetail" component={BaseDetailRoute} />
             </Stack.Navigator>
           </NavigationContainer>
         </LabelsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -10,8 +10,6 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
 
 // One import per face (not the packages' index files), so that only these twelve files are
 // bundled.
@@ -88,17 +86,7 @@ export function facesOf(family: WavoFontFamily): FaceTable {
   }
 }
 
-/**
- * Loads the faces of `map` through expo-font; true once they are ready. A face that fails to load
- * leaves the platform's default font in its place rather than holding the app back, so a failure
- * also answers true.
- */
-export function useFontsReady(map: Record<string, number>): boolean {
-  const [loaded, error] = useFonts(map);
-  useEffect(() => {
-    if (error != null) {
-      console.warn('Fonts could not be loaded; falling back to the default font.', error);
-    }
-  }, [error]);
-  return loaded || error != null;
+/** What a face that cannot be loaded leaves: the platform's default font, and this warning. */
+export function fontsFailed(error: unknown): void {
+  console.warn('Fonts could not be loaded; falling back to the default font.', error);
 }

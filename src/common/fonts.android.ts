@@ -2,13 +2,13 @@ import {
   barlowCondensedFaces,
   facesOf,
   fontMap,
-  useFontsReady,
   nunitoSansFaces,
   poppinsFaces,
   type FontFaceStyle,
   type WavoFontFamily,
   type WavoFontWeight,
 } from './font-faces';
+import { loadFontMap } from './font-map-loader';
 
 // Android registers each face that expo-font loads as the regular style of a family of its
 // own name. A bold weight on the style makes React Native look for a bold style of that family,
@@ -22,7 +22,10 @@ export function fontFace(family: WavoFontFamily, weight: WavoFontWeight): FontFa
 
 const faces = fontMap(barlowCondensedFaces, poppinsFaces, nunitoSansFaces);
 
-/** Loads the app's fonts; true once they are ready (see `useFontsReady`). */
-export function useAppFonts(): boolean {
-  return useFontsReady(faces);
+let loading: Promise<void> | undefined;
+
+/** Loads the app's fonts (once); answers when they are ready, or have failed (`loadFontMap`). */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadFontMap(faces);
+  return loading;
 }

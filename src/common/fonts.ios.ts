@@ -2,13 +2,13 @@ import {
   barlowCondensedFaces,
   facesOf,
   fontMap,
-  useFontsReady,
   poppinsFaces,
   weightName,
   type FontFaceStyle,
   type WavoFontFamily,
   type WavoFontWeight,
 } from './font-faces';
+import { loadFontMap } from './font-map-loader';
 
 // iOS has "Avenir Next" itself and picks its face by weight. For the loaded fonts the face name
 // leads iOS to the font's family, where the weight picks the same face again.
@@ -21,7 +21,10 @@ export function fontFace(family: WavoFontFamily, weight: WavoFontWeight): FontFa
 
 const faces = fontMap(barlowCondensedFaces, poppinsFaces);
 
-/** Loads the app's fonts; true once they are ready (see `useFontsReady`). */
-export function useAppFonts(): boolean {
-  return useFontsReady(faces);
+let loading: Promise<void> | undefined;
+
+/** Loads the app's fonts (once); answers when they are ready, or have failed (`loadFontMap`). */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadFontMap(faces);
+  return loading;
 }

@@ -1,15 +1,14 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
 import { isLoaded } from 'expo-font';
 import { Platform } from 'react-native';
 
-import { useFontsReady } from './font-faces';
-import { useAppFonts } from './fonts';
+import { loadFontMap } from './font-map-loader';
+import { loadAppFonts } from './fonts';
 
-describe('useAppFonts', () => {
-  it('answers false while the fonts load, then true with every face registered', async () => {
-    const { result } = renderHook(() => useAppFonts());
-    expect(result.current).toBe(false);
-    await waitFor(() => expect(result.current).toBe(true));
+describe('loadAppFonts', () => {
+  it('answers once every face is registered, and loads them once', async () => {
+    const loading = loadAppFonts();
+    expect(loadAppFonts()).toBe(loading);
+    await loading;
     for (const family of ['BarlowCondensed', 'Poppins']) {
       for (const face of ['400Regular', '500Medium', '600SemiBold', '700Bold']) {
         expect(isLoaded(`${family}_${face}`)).toBe(true);
@@ -20,11 +19,10 @@ describe('useAppFonts', () => {
   });
 });
 
-describe('useFontsReady', () => {
+describe('loadFontMap', () => {
   it('lets the app go on with the default font when a face cannot load', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { result } = renderHook(() => useFontsReady({ Missing: undefined as unknown as number }));
-    await waitFor(() => expect(result.current).toBe(true));
+    await expect(loadFontMap({ Missing: undefined as unknown as number })).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

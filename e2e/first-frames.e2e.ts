@@ -1,0 +1,23 @@
+import { setUpAppHarness } from './support/app';
+import { LOCALES, openPage } from './support/browser';
+import { firstFrames, watchFirstFrames } from './support/first-frames';
+
+const app = setUpAppHarness();
+
+describe('the first frames', () => {
+  it.each(['nl', 'fr'] as const)(
+    "draws home's first frame in the app's fonts, loaded during the splash (%s)",
+    async (language) => {
+      const { page, context, console: lines } = await openPage(app.browser, {
+        locale: LOCALES[language],
+      });
+      await watchFirstFrames(page);
+      await page.goto(app.service.url);
+      const frames = await firstFrames(page);
+      expect(frames.homeFontsMissing).toEqual([]);
+      expect(frames.home! - frames.splash).toBeGreaterThanOrEqual(1900);
+      expect(lines.filter((l) => /pageerror|Fonts could not be loaded/.test(l))).toEqual([]);
+      await context.close();
+    },
+  );
+});
