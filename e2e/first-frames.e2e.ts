@@ -8,7 +8,11 @@ describe('the first frames', () => {
   it.each(['nl', 'fr'] as const)(
     "draws home's first frame in the app's fonts, loaded during the splash (%s)",
     async (language) => {
-      const { page, context, console: lines } = await openPage(app.browser, {
+      const {
+        page,
+        context,
+        console: lines,
+      } = await openPage(app.browser, {
         locale: LOCALES[language],
       });
       await watchFirstFrames(page);
