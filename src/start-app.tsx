@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { ComponentType, ReactNode, Suspense, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -32,6 +31,7 @@ import { WavoColors } from '@/common/wavo-colors';
 import { setupHttpClient } from '@/http';
 import { resolveLocale } from '@/i18n/labels';
 import { LabelsProvider } from '@/i18n/labels-provider';
+import { usePreferredLanguages } from '@/i18n/preferred-languages';
 import { observeRouteState } from '@/navigation/route-results';
 import { lazyScreen } from '@/navigation/lazy-screen';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -160,8 +160,7 @@ export function App({ splash }: { splash: ReactNode }) {
   const authBloc = useAuthBloc();
   const basesBloc = useBasesBloc();
   const forecastsBloc = useForecastsBloc();
-  const locales = useLocales();
-  const locale = resolveLocale(locales.map((l) => l.languageTag));
+  const locale = resolveLocale(usePreferredLanguages());
 
   const initializer = useCallback(
     () => _initDuringSplash(authBloc, basesBloc, forecastsBloc),
