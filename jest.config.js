@@ -4,8 +4,14 @@
 // fetch reaches the network.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The web build's WOFF2 fonts are assets like the presets' own font files.
+const transform = {
+  '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+};
+
 const appTests = {
   moduleNameMapper,
+  transform,
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -22,6 +28,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       moduleNameMapper,
+      transform,
       testMatch: [
         '<rootDir>/src/**/*.node.test.{ts,tsx}',
         '<rootDir>/sample-service/**/*.test.ts',

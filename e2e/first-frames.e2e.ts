@@ -19,6 +19,10 @@ describe('the first frames', () => {
       await page.goto(app.service.url);
       const frames = await firstFrames(page);
       expect(frames.homeFontsMissing).toEqual([]);
+      // The web build's own compact files, not the packages' TrueType ones.
+      const fetched = frames.fontFiles!.map((f) => f.name);
+      expect(fetched).toEqual(expect.arrayContaining(['Poppins_400Regular.woff2']));
+      expect(fetched.filter((name) => !name.endsWith('.woff2'))).toEqual([]);
       expect(frames.home! - frames.splash).toBeGreaterThanOrEqual(1900);
       expect(lines.filter((l) => /pageerror|Fonts could not be loaded/.test(l))).toEqual([]);
       await context.close();

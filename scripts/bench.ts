@@ -69,7 +69,7 @@ function sizeRows(blank: { web: WebSizes; native: NativeBundles }, ours: typeof 
     both('web first bundle (html + js), gzipped', (s) => kib(s.web.first.gzip)),
     both('web total (html, js, css), raw', (s) => kib(s.web.total.raw)),
     both('web total (html, js, css), gzipped', (s) => kib(s.web.total.gzip)),
-    both('web fonts', (s) => kib(s.web.fonts)),
+    both('web font files in the build', (s) => kib(s.web.fonts)),
     both('Hermes bundle, iOS', (s) => `${s.native.ios.bytes} B`),
     both('Hermes bundle, Android', (s) => `${s.native.android.bytes} B`),
   ];
@@ -103,6 +103,7 @@ async function main() {
     const splashFrames: number[] = [];
     const toHome: number[] = [];
     let fontsLate = 0;
+    let fontBytes = 0;
     // Alternating starts, each in a fresh context (nothing cached), so that the machine's
     // load is shared fairly between the two.
     for (let run = 0; run < RUNS; run++) {
@@ -117,6 +118,7 @@ async function main() {
           splashFrames.push(frames.splash);
           toHome.push((frames.home ?? NaN) - frames.splash);
           if (frames.homeFontsMissing?.length) fontsLate++;
+          fontBytes = (frames.fontFiles ?? []).reduce((sum, f) => sum + f.bytes, 0);
         }
         await context.close();
       }
@@ -134,6 +136,7 @@ async function main() {
       `${ms(median(toHome))} (${ms(Math.min(...toHome))}-${ms(Math.max(...toHome))})`,
     ]);
     start.push([`"/home" drawn before its fonts were loaded`, '', `${fontsLate} of ${RUNS}`]);
+    start.push(['web fonts fetched before "/home"', '', kib(fontBytes)]);
     start.push(
       ...sizeRows(
         { web: webSizes(blank.webDir), native: blank.native },

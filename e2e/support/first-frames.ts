@@ -8,6 +8,8 @@ export interface FirstFrames {
   home?: number;
   /** The app's own font families that home's texts asked for but that were not loaded yet. */
   homeFontsMissing?: string[];
+  /** The font files fetched until home showed: name (without its hash) and bytes. */
+  fontFiles?: { name: string; bytes: number }[];
 }
 
 // Runs in the page before any of its scripts; kept as text so that no transpiler helper ends
@@ -44,7 +46,15 @@ const WATCH_FIRST_FRAMES = `
       seen[key] = -1;
       requestAnimationFrame(() => {
         seen[key] = performance.now();
-        if (key === 'home') seen.homeFontsMissing = missingFonts(root);
+        if (key === 'home') {
+          seen.homeFontsMissing = missingFonts(root);
+          seen.fontFiles = performance.getEntriesByType('resource')
+            .filter((e) => /\\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname))
+            .map((e) => ({
+              name: new URL(e.name).pathname.split('/').pop().replace(/\\.[0-9a-f]{32}\\./, '.'),
+              bytes: e.encodedBodySize,
+            }));
+        }
       });
     }
   }).observe(document, { childList: true, subtree: true });

@@ -1,19 +1,17 @@
 import { Asset } from 'expo-asset';
 
 import {
-  barlowCondensedFaces,
   facesOf,
-  fontMap,
   fontsFailed,
-  nunitoSansFaces,
-  poppinsFaces,
   weightName,
   type FontFaceStyle,
   type WavoFontFamily,
   type WavoFontWeight,
 } from './font-faces';
+import { webFontFiles } from './web-font-files';
 
-// Web (and any platform without a file of its own). Every face is a family of its own name; the
+// Web (and any platform without a file of its own). The faces come as WOFF2 files, a third of
+// the size of the TrueType ones the phones load. Every face is a family of its own name; the
 // browser takes the weight from the font file itself, so the weight is kept on the style without
 // a synthesised bold. "Avenir Next" is not there: Nunito Sans stands in for it.
 
@@ -21,8 +19,6 @@ import {
 export function fontFace(family: WavoFontFamily, weight: WavoFontWeight): FontFaceStyle {
   return { fontFamily: facesOf(family)[weight].name, fontWeight: weightName(weight) };
 }
-
-const faces = fontMap(barlowCondensedFaces, poppinsFaces, nunitoSansFaces);
 
 let loading: Promise<void> | undefined;
 
@@ -34,7 +30,7 @@ let loading: Promise<void> | undefined;
  */
 export function loadAppFonts(): Promise<void> {
   loading ??= Promise.all(
-    Object.entries(faces).map(([name, asset]) => {
+    Object.entries(webFontFiles).map(([name, asset]) => {
       const face = new FontFace(name, `url(${JSON.stringify(Asset.fromModule(asset).uri)})`);
       // Set-like; the DOM typings in use leave its methods out.
       (document.fonts as unknown as Set<FontFace>).add(face);
