@@ -162,8 +162,14 @@ export function App({ splash }: { splash: ReactNode }) {
   const forecastsBloc = useForecastsBloc();
   const locale = resolveLocale(usePreferredLanguages());
 
+  // The splash's work starts right after its first frame, which then need not wait for it.
   const initializer = useCallback(
-    () => _initDuringSplash(authBloc, basesBloc, forecastsBloc),
+    () =>
+      new Promise<void>((resolve, reject) =>
+        afterFirstFrame(() =>
+          _initDuringSplash(authBloc, basesBloc, forecastsBloc).then(resolve, reject),
+        ),
+      ),
     [authBloc, basesBloc, forecastsBloc],
   );
   const Splash = useMemo(
