@@ -12,6 +12,7 @@ import {
 import { SafeAreaView, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Base } from '@/bases/domain/models';
+import { PartBoundary } from '@/common/error-boundary';
 import { useBasesBloc } from '@/common/holders-scope';
 import type { RootScreenProps } from '@/navigation/routes';
 import { Header, HEADER_HEIGHT, HeaderStyle, WavoBackButton } from '@/ui/header';
@@ -226,11 +227,15 @@ const _BaseDetailPage = function BaseDetailPage({
       </View>
       <View style={styles.lower}>
         <View style={[styles.cameraArea, camera]}>
-          <BaseCamInfo base={base} />
+          <PartBoundary>
+            <BaseCamInfo base={base} />
+          </PartBoundary>
         </View>
         <View style={styles.band} />
         <View style={styles.weatherBox}>
-          <BaseWeatherInfo base={base} />
+          <PartBoundary>
+            <BaseWeatherInfo base={base} />
+          </PartBoundary>
         </View>
       </View>
     </View>
