@@ -18,7 +18,7 @@ import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
 import type { CrashReporter } from '@/common/crash-reporter';
 import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
-import { setStartupSink, spawnGuarded } from '@/common/error-routing';
+import { inputHandler, setStartupSink, spawnGuarded } from '@/common/error-routing';
 import { useAppFonts } from '@/common/fonts';
 import { installGlobalErrorHooks } from '@/common/global-errors';
 import {
@@ -153,7 +153,7 @@ export function App({ splash }: { splash: ReactNode }) {
           <NavigationContainer
             theme={theme}
             documentTitle={{ formatter: () => 'Wavonia' }}
-            onStateChange={observeRouteState}
+            onStateChange={inputHandler(observeRouteState)}
           >
             <Stack.Navigator
               initialRouteName="/splash"

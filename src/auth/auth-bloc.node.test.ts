@@ -274,7 +274,13 @@ describe('failed writes of the credentials', () => {
     return new AuthBloc(new WavoAuthApi(new HttpClient(server.url)), failing);
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  /** Waits until the write's failure has gone somewhere, then a moment for any second one. */
+  async function settle() {
+    for (let i = 0; i < 500 && reported.length + consoleError.mock.calls.length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await flush();
+  }
   const written = () => consoleError.mock.calls.map((call) => call.map(String).join(' '));
 
   it.each<[string, (bloc: AuthBloc) => unknown, string]>([

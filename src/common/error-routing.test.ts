@@ -80,6 +80,11 @@ describe('error routing', () => {
     })();
     await flush();
     await flush();
-    expect(seen).toEqual([reportStartupError, logUnhandled, reportStartupError, reportStartupError]);
+    expect(seen).toEqual([
+      reportStartupError,
+      logUnhandled,
+      reportStartupError,
+      reportStartupError,
+    ]);
   });
 });

@@ -38,7 +38,7 @@ async function damageEntry(): Promise<void> {
 const repository = new DeviceCredentialsRepository();
 
 describe('the credentials store in the browser', () => {
-  it("takes the earlier plain entry only while the secure store holds none", async () => {
+  it('takes the earlier plain entry only while the secure store holds none', async () => {
     plain.set('credentials', EARLIER);
     expect((await repository.getCredentials())?.username).toBe('Peeters');
     await secureStore.setItem('credentials', '{"username":"Van Dijk","password":"48213"}');

@@ -118,14 +118,17 @@ describe('web secure store', () => {
       },
     ],
     ['the entry is malformed', 'entries', 'credentials', () => ({ text: SECRET })],
-  ])('refuses to read the entry, rather than answer none, when %s', async (_case, store, key, change) => {
-    await secureStore.setItem('credentials', SECRET);
-    await rewrite(store, key, change);
-    await expect(secureStore.getItem('credentials')).rejects.toBeInstanceOf(UnreadableEntryError);
-    // A new write still works, with a new key where the old one was unusable.
-    await secureStore.setItem('credentials', SECRET);
-    expect(await secureStore.getItem('credentials')).toBe(SECRET);
-  });
+  ])(
+    'refuses to read the entry, rather than answer none, when %s',
+    async (_case, store, key, change) => {
+      await secureStore.setItem('credentials', SECRET);
+      await rewrite(store, key, change);
+      await expect(secureStore.getItem('credentials')).rejects.toBeInstanceOf(UnreadableEntryError);
+      // A new write still works, with a new key where the old one was unusable.
+      await secureStore.setItem('credentials', SECRET);
+      expect(await secureStore.getItem('credentials')).toBe(SECRET);
+    },
+  );
 
   it('does not read an entry moved to another name', async () => {
     await secureStore.setItem('credentials', SECRET);

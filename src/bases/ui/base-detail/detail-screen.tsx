@@ -27,6 +27,7 @@ import {
   useScrollMover,
   type PageController,
 } from './page-scroller';
+import { inputHandler } from '@/common/error-routing';
 
 const WEATHER_BOX_HEIGHT = 235;
 const BAND_HEIGHT = 10;
@@ -188,8 +189,8 @@ const _BaseDetailPageView = function BaseDetailPageView({ baseId, onBaseChanged 
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       contentOffset={{ x: initialPage * size.width, y: 0 }}
-      onScroll={onScroll}
-      onLayout={onLayout}
+      onScroll={inputHandler(onScroll)}
+      onLayout={inputHandler(onLayout)}
       style={[styles.pager, moving && noScrollSnap]}
     >
       {bases.map((base, i) => (
