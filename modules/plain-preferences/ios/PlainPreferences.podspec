@@ -16,6 +16,8 @@ Pod::Spec.new do |s|
   s.dependency 'ExpoModulesCore'
 
   s.source_files = "**/*.{h,m,swift}"
+  # Reading UserDefaults is an API with a required reason: the pod declares its own.
+  s.resource_bundles = { 'PlainPreferencesPrivacy' => ['PrivacyInfo.xcprivacy'] }
   s.pod_target_xcconfig = {
     'DEFINES_MODULE' => 'YES',
     'SWIFT_COMPILATION_MODE' => 'wholemodule'
