@@ -50,7 +50,8 @@ export function createCrashReporter(dsn: string, environment: string): CrashRepo
   });
   return {
     captureException(error: unknown) {
-      Sentry.captureException(error);
+      // Every report is of an error that no code handled: the service counts it as a crash.
+      Sentry.captureException(error, { mechanism: { type: 'onerror', handled: false } });
     },
   };
 }

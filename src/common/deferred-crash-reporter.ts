@@ -38,3 +38,15 @@ export function createCrashReporter(dsn: string, environment: string): CrashRepo
     },
   };
 }
+
+/** The client for `dsn`; without a DSN the app runs without one, and says so once. */
+export function crashReporterFor(
+  dsn: string | undefined,
+  environment: string,
+): CrashReporter | undefined {
+  if (!dsn) {
+    console.log('No crash-report DSN set: running without crash reports');
+    return undefined;
+  }
+  return createCrashReporter(dsn, environment);
+}

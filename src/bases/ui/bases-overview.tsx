@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
-import { logUnhandled } from '@/common/error-routing';
+import { inputHandler, logUnhandled } from '@/common/error-routing';
 import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/common/holders-scope';
 import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
@@ -177,8 +177,8 @@ const _BasesPageView = function BasesPageView({
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={onLayout}
+      onScroll={inputHandler(onScroll)}
+      onLayout={inputHandler(onLayout)}
       contentContainerStyle={{ paddingHorizontal: sidePadding }}
       style={webSnapContainer}
     />
@@ -214,8 +214,8 @@ const _BasePreview = function BasePreview({
           source={{ uri: base.image }}
           contentFit="fill"
           transition={0}
-          onLoad={() => setPicture('loaded')}
-          onError={() => setPicture('failed')}
+          onLoad={inputHandler(() => setPicture('loaded'))}
+          onError={inputHandler(() => setPicture('failed'))}
           style={[styles.fill, picture !== 'loaded' && styles.hidden]}
         />
       )}
@@ -238,7 +238,12 @@ const _PlayBaseCamSymbol = function PlayBaseCamSymbol() {
     setDiameter(playDiscDiameter(width, height));
   }, []);
   return (
-    <View testID="playBaseCam" style={styles.fill} pointerEvents="none" onLayout={onLayout}>
+    <View
+      testID="playBaseCam"
+      style={styles.fill}
+      pointerEvents="none"
+      onLayout={inputHandler(onLayout)}
+    >
       <View style={styles.playArea}>
         {diameter > 0 && (
           <View
