@@ -6,6 +6,7 @@ import { weatherIconFor } from '@/bases/ui/weather-icons';
 import { useForecastsBloc } from '@/common/holders-scope';
 import { WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useStream } from '@/util/use-stream';
 
 /** The base's name in upper case; nothing for a base without one. */
 export function BaseNameLabel({ base }: { base: Base }) {
@@ -18,12 +19,14 @@ export function BaseNameLabel({ base }: { base: Base }) {
 }
 
 /**
- * The accent pill with the icon and temperature of the base's first forecast, as held when
- * the pill is drawn (it does not follow later loads). Nothing when the base has no forecast,
- * or when its first forecast has neither a known icon nor a temperature.
+ * The accent pill with the icon and temperature of the base's first forecast, as held: it is
+ * drawn again at every load, so forecasts that come late still show, and a failed load keeps
+ * what is held. Nothing when the base has no forecast, or when its first forecast has neither
+ * a known icon nor a temperature.
  */
 export function BaseTemperatureLabel({ base }: { base: Base }) {
   const forecastsBloc = useForecastsBloc();
+  useStream(forecastsBloc.baseForecastsStream, forecastsBloc.forecasts);
   const first = forecastsBloc.getForecastsById(base.id)[0];
   if (first === undefined) return null;
   const icon = weatherIconFor(first.icon);
