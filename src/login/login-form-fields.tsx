@@ -266,7 +266,11 @@ export function MemberIdField({
   );
 }
 
-/** The accent button that starts a sign-in; disabled with the waiting text while one runs. */
+/**
+ * The accent button that starts a sign-in; disabled with the waiting text while one runs. Its
+ * label keeps one line: where the form is too narrow for the label and the full side space,
+ * the side space gives way, so the button keeps its height and the form's width.
+ */
 export function LoginButton({
   attemptLogin,
   isLoggingIn,
@@ -288,7 +292,15 @@ export function LoginButton({
       onPress={isLoggingIn ? undefined : attemptLogin}
       style={[styles.button, isLoggingIn ? styles.buttonBusy : styles.buttonIdle]}
     >
-      <Text style={[WavoTextStyle.form.bold({ size: 14 }), styles.buttonLabel]}>{label}</Text>
+      <View style={styles.buttonSide} />
+      <Text
+        testID={testID ? `${testID}-label` : undefined}
+        numberOfLines={1}
+        style={[WavoTextStyle.form.bold({ size: 14 }), styles.buttonLabel]}
+      >
+        {label}
+      </Text>
+      <View style={styles.buttonSide} />
     </InkPressable>
   );
 }
@@ -318,12 +330,15 @@ const styles = StyleSheet.create({
   eye: { paddingTop: 10, paddingLeft: 10 },
   button: {
     alignSelf: 'center',
+    maxWidth: '100%',
+    flexDirection: 'row',
     borderRadius: 30,
-    paddingHorizontal: 78,
     paddingVertical: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The side space of 78; it shrinks before the label does.
+  buttonSide: { width: 78, flexShrink: 1, minWidth: 0 },
   buttonIdle: {
     backgroundColor: WavoColors.accent,
     boxShadow:
@@ -331,5 +346,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   buttonBusy: { backgroundColor: DISABLED_FILL },
-  buttonLabel: { textAlign: 'center' },
+  buttonLabel: { textAlign: 'center', flexShrink: 0 },
 });
