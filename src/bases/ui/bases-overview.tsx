@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -18,12 +17,11 @@ import type { Base } from '@/bases/domain/models';
 import { logUnhandled } from '@/common/error-routing';
 import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/common/holders-scope';
 import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
-import { useLabels } from '@/i18n/labels-provider';
 import type { RootNavigation } from '@/navigation/routes';
-import { PlayIcon, RefreshIcon, StarIcon } from '@/ui/icons';
+import { PlayIcon, StarIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
 import { LinePageIndicator } from '@/ui/line-page-indicator';
+import { RetryBox } from '@/ui/retry-box';
 import { useStream } from '@/util/use-stream';
 
 import { BaseNameLabel, BaseTemperatureLabel } from './base-detail/detail-elements';
@@ -60,9 +58,9 @@ export function playDiscDiameter(cardWidth: number, cardHeight: number): number 
  */
 export function BasesOverview() {
   const basesBloc = useBasesBloc();
-  // From the last value published, not from `bases`: a load that failed before the overview
-  // was drawn must still show the retry box.
-  const bases = useStream(basesBloc.basesStream, basesBloc.lastPublished);
+  // From the list held; with none held, from the last value published, so that a load that
+  // failed before the overview was drawn still shows the retry box.
+  const bases = useStream(basesBloc.basesStream, basesBloc.bases ?? basesBloc.lastPublished);
   // The page belongs to the list it was reported for: a new list starts a new pager on its
   // first card, and the indicator follows it from there.
   const [pageOf, setPageOf] = useState<{ list?: Base[]; page: number }>({ page: 0 });
@@ -265,7 +263,6 @@ const _RetryLoadBasesWidget = function RetryLoadBasesWidget() {
   const authBloc = useAuthBloc();
   const basesBloc = useBasesBloc();
   const forecastsBloc = useForecastsBloc();
-  const labels = useLabels();
   const retry = () => {
     // Neither load is awaited: each shows its outcome through its stream.
     basesBloc
@@ -273,22 +270,7 @@ const _RetryLoadBasesWidget = function RetryLoadBasesWidget() {
       .catch(logUnhandled);
     forecastsBloc.fetchForecasts().catch(logUnhandled);
   };
-  return (
-    <View style={styles.retryRoom}>
-      <InkPressable
-        testID="retryLoadBases"
-        accessibilityRole="button"
-        onPress={retry}
-        style={styles.retryBox}
-      >
-        <RefreshIcon size={50} color={WavoColors.white} />
-        <View style={styles.retryGap} />
-        <Text style={[WavoTextStyle.main.regular({ size: 16 }), styles.retryText]}>
-          {labels.retryLoadData}
-        </Text>
-      </InkPressable>
-    </View>
-  );
+  return <RetryBox testID="retryLoadBases" onRetry={retry} />;
 };
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
@@ -301,13 +283,9 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 7, overflow: 'hidden' },
   fill,
   hidden: { opacity: 0 },
-  labels: {
-    ...fill,
-    padding: 20,
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
-  bottom: { alignItems: 'flex-start' },
+  labels: { ...fill, padding: 20, alignItems: 'flex-start' },
+  // At the card's foot whether or not a temperature pill stands above it.
+  bottom: { alignItems: 'flex-start', marginTop: 'auto' },
   playArea: {
     ...fill,
     margin: PLAY_INSET,
@@ -321,16 +299,4 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bigSpinner: { width: 50, height: 50 },
-  retryRoom: { flex: 1, padding: 20 },
-  retryBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 10,
-    borderRadius: 30,
-    backgroundColor: toCss(0x77999999),
-  },
-  retryGap: { width: 10 },
-  retryText: { flexShrink: 1 },
 });
