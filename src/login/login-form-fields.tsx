@@ -11,6 +11,7 @@ import { Animated, KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from
 
 import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { EyeIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
@@ -238,6 +239,7 @@ export function MemberIdField({
   testID?: string;
 }) {
   const labels = useLabels();
+  const a11y = useAccessibilityTexts();
   const [obscure, setObscure] = useState(true);
   const _toggleVisibility = useCallback(() => setObscure((value) => !value), []);
   return (
@@ -252,14 +254,17 @@ export function MemberIdField({
       suffix={
         <InkPressable
           testID="memberIdVisibility"
-          accessibilityRole="button"
-          accessibilityLabel={labels.loginMemberId}
-          accessibilityState={{ checked: !obscure }}
+          // A switch: on while the number is shown.
+          accessibilityRole="switch"
+          accessibilityLabel={a11y.showMemberId}
+          aria-checked={!obscure}
           hitSlop={8}
           onPress={_toggleVisibility}
           style={styles.eye}
         >
-          <EyeIcon size={18} color={WHITE_54} />
+          <View aria-hidden>
+            <EyeIcon size={18} color={WHITE_54} />
+          </View>
         </InkPressable>
       }
     />
@@ -287,7 +292,8 @@ export function LoginButton({
     <InkPressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: isLoggingIn, busy: isLoggingIn }}
+      aria-disabled={isLoggingIn}
+      aria-busy={isLoggingIn}
       disabled={isLoggingIn}
       onPress={isLoggingIn ? undefined : attemptLogin}
       style={[styles.button, isLoggingIn ? styles.buttonBusy : styles.buttonIdle]}

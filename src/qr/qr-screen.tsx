@@ -137,7 +137,9 @@ const _UserNotAMember = function UserNotAMember({ user }: { user: User | undefin
       : labels.moreInfoAtBase(base.name?.toUpperCase());
   return (
     <View style={styles.notice} testID="userNotAMember">
-      <InfoIcon size={28} color={WavoColors.white} />
+      <View aria-hidden>
+        <InfoIcon size={28} color={WavoColors.white} />
+      </View>
       <Text style={[styles.noticeText, styles.centred]}>{labels.membershipInvalid}</Text>
       <Text style={[styles.noticeText, styles.centred]} testID="moreInfo">
         {whereToAsk}
@@ -167,8 +169,15 @@ export function TimeIndication() {
  * padding here; the background stays transparent so the white below shows through.
  */
 const _QrView = function QrView({ memberId }: { memberId: string }) {
+  const a11y = useAccessibilityTexts();
   return (
-    <View testID="qrCode" style={styles.qrBox}>
+    <View
+      testID="qrCode"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={a11y.qrCode}
+      style={styles.qrBox}
+    >
       <QRCode
         value={memberId}
         size={QR_SIZE - 2 * QUIET_ZONE}

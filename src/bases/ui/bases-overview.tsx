@@ -17,10 +17,12 @@ import type { Base } from '@/bases/domain/models';
 import { logUnhandled } from '@/common/error-routing';
 import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/common/holders-scope';
 import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import type { RootNavigation } from '@/navigation/routes';
 import { PlayIcon, StarIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
 import { LinePageIndicator } from '@/ui/line-page-indicator';
+import { describedAs } from '@/ui/picture-accessibility';
 import { RetryBox } from '@/ui/retry-box';
 import { useStream } from '@/util/use-stream';
 
@@ -191,6 +193,7 @@ const _BasePreview = function BasePreview({
   isHomeBase: boolean;
 }) {
   const navigation = useNavigation<RootNavigation>();
+  const a11y = useAccessibilityTexts();
   const [picture, setPicture] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const _handleOnTap = () => navigation.push('baseDetail', { initialBaseId: base.id });
   const hasPicture = !!base.image && picture !== 'failed';
@@ -203,7 +206,11 @@ const _BasePreview = function BasePreview({
     >
       <BrandGradient style={[styles.fill, styles.centre]}>
         {hasPicture && picture === 'loading' && (
-          <ActivityIndicator testID="basePictureLoading" color={WavoColors.white} />
+          <ActivityIndicator
+            testID="basePictureLoading"
+            accessibilityLabel={a11y.loading}
+            color={WavoColors.white}
+          />
         )}
       </BrandGradient>
       {hasPicture && (
@@ -214,13 +221,18 @@ const _BasePreview = function BasePreview({
           transition={0}
           onLoad={() => setPicture('loaded')}
           onError={() => setPicture('failed')}
+          {...describedAs(a11y.basePicture(base.name))}
           style={[styles.fill, picture !== 'loaded' && styles.hidden]}
         />
       )}
       <View style={styles.labels} pointerEvents="none">
         <BaseTemperatureLabel base={base} />
         <View style={styles.bottom}>
-          {isHomeBase && <StarIcon testID="homeBaseStar" size={20} color="#FFEB3B" />}
+          {isHomeBase && (
+            <View accessible accessibilityRole="image" accessibilityLabel={a11y.homeBase}>
+              <StarIcon testID="homeBaseStar" size={20} color="#FFEB3B" />
+            </View>
+          )}
           <BaseNameLabel base={base} />
         </View>
       </View>
@@ -230,13 +242,22 @@ const _BasePreview = function BasePreview({
 };
 
 const _PlayBaseCamSymbol = function PlayBaseCamSymbol() {
+  const a11y = useAccessibilityTexts();
   const [diameter, setDiameter] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setDiameter(playDiscDiameter(width, height));
   }, []);
   return (
-    <View testID="playBaseCam" style={styles.fill} pointerEvents="none" onLayout={onLayout}>
+    <View
+      testID="playBaseCam"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={a11y.playWebcam}
+      style={styles.fill}
+      pointerEvents="none"
+      onLayout={onLayout}
+    >
       <View style={styles.playArea}>
         {diameter > 0 && (
           <View
@@ -252,9 +273,15 @@ const _PlayBaseCamSymbol = function PlayBaseCamSymbol() {
 };
 
 const _LoadingWidget = function LoadingWidget() {
+  const a11y = useAccessibilityTexts();
   return (
     <View testID="basesLoading" style={styles.centre}>
-      <ActivityIndicator size={50} color={WavoColors.white} style={styles.bigSpinner} />
+      <ActivityIndicator
+        accessibilityLabel={a11y.loading}
+        size={50}
+        color={WavoColors.white}
+        style={styles.bigSpinner}
+      />
     </View>
   );
 };

@@ -4,8 +4,10 @@ import { Easing, StyleSheet, View } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
 import { toCss } from '@/common/wavo-colors';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { ChevronLeftIcon, ChevronRightIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
+import { hitSlopFor } from '@/ui/touch-target';
 
 import { BaseNameLabel, BaseTemperatureLabel } from './detail-elements';
 import type { PageController } from './page-scroller';
@@ -28,11 +30,14 @@ export function BaseCamNavigation({
   pageController: PageController;
   base: Base;
 }) {
+  const a11y = useAccessibilityTexts();
   return (
     <View style={styles.navigation}>
       <InkPressable
         testID="camPrevious"
         accessibilityRole="button"
+        accessibilityLabel={a11y.previousBase}
+        hitSlop={ARROW_SLOP}
         onPress={() => stepPage(pageController, -1)}
         style={styles.arrow}
       >
@@ -46,6 +51,8 @@ export function BaseCamNavigation({
       <InkPressable
         testID="camNext"
         accessibilityRole="button"
+        accessibilityLabel={a11y.nextBase}
+        hitSlop={ARROW_SLOP}
         onPress={() => stepPage(pageController, 1)}
         style={styles.arrow}
       >
@@ -96,6 +103,9 @@ export function WavoWebCam({ streamUrl }: { streamUrl: string }) {
     />
   );
 }
+
+// An arrow is drawn 40 square: the chevron of 24 with 8 around it.
+const ARROW_SLOP = hitSlopFor(40, 40);
 
 const styles = StyleSheet.create({
   navigation: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -6,6 +6,8 @@ import { weatherIconFor } from '@/bases/ui/weather-icons';
 import { useForecastsBloc } from '@/common/holders-scope';
 import { WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAccessibilityTexts, weatherText } from '@/i18n/accessibility-texts';
+import { describedAs } from '@/ui/picture-accessibility';
 import { useStream } from '@/util/use-stream';
 
 /** The base's name in upper case; nothing for a base without one. */
@@ -26,6 +28,7 @@ export function BaseNameLabel({ base }: { base: Base }) {
  */
 export function BaseTemperatureLabel({ base }: { base: Base }) {
   const forecastsBloc = useForecastsBloc();
+  const a11y = useAccessibilityTexts();
   useStream(forecastsBloc.baseForecastsStream, forecastsBloc.forecasts);
   const first = forecastsBloc.getForecastsById(base.id)[0];
   if (first === undefined) return null;
@@ -41,6 +44,7 @@ export function BaseTemperatureLabel({ base }: { base: Base }) {
           style={[styles.icon, hasTemperature && styles.iconGap]}
           contentFit="contain"
           tintColor={WavoColors.white}
+          {...describedAs(weatherText(a11y, first.icon) ?? '')}
         />
       )}
       {hasTemperature && (
