@@ -66,20 +66,24 @@ function QrScreenView() {
       <WhiteWaveBackground arcHeightFactor={0.52}>
         <SafeAreaView style={StyleSheet.absoluteFill}>
           {typeof answer !== 'object' ? (
+            // On the dark upper half, where the answer will show.
             <View style={styles.column}>
-              {header}
-              <View style={styles.waiting}>
-                {answer === 'waiting' ? (
-                  <ActivityIndicator
-                    testID="qrProgress"
-                    accessibilityLabel={a11y.loading}
-                    color={WavoColors.white}
-                    size="large"
-                  />
-                ) : (
-                  <RetryBox testID="retryLoadQr" onRetry={askAgain} style={styles.retry} />
-                )}
+              <View style={styles.half}>
+                {header}
+                <View style={styles.waiting}>
+                  {answer === 'waiting' ? (
+                    <ActivityIndicator
+                      testID="qrProgress"
+                      accessibilityLabel={a11y.loading}
+                      color={WavoColors.white}
+                      size="large"
+                    />
+                  ) : (
+                    <RetryBox testID="retryLoadQr" onRetry={askAgain} style={styles.retry} />
+                  )}
+                </View>
               </View>
+              <View style={styles.half} />
             </View>
           ) : (
             <View style={styles.column}>
@@ -215,7 +219,7 @@ export const QrScreen = Object.assign(QrScreenView, { show });
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { flex: 0, height: RETRY_ROOM_HEIGHT, alignSelf: 'stretch' },
+  retry: { alignSelf: 'stretch', flex: 1, maxHeight: RETRY_ROOM_HEIGHT },
   column: { flex: 1, width: '100%' },
   half: { flex: 1 },
   fill: { flex: 1 },

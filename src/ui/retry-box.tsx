@@ -22,12 +22,12 @@ export function RetryBox({
 }: {
   testID: string;
   onRetry: () => unknown;
-  /** The room the box is inset in; it fills it. */
+  /** The room the box is inset in (all the room its parent gives by default); it fills it. */
   style?: StyleProp<ViewStyle>;
 }) {
   const labels = useLabels();
   return (
-    <View style={[styles.room, style]}>
+    <View style={[styles.room, style ?? styles.fill]}>
       <InkPressable testID={testID} accessibilityRole="button" onPress={onRetry} style={styles.box}>
         <View aria-hidden>
           <RefreshIcon size={50} color={WavoColors.white} />
@@ -42,7 +42,8 @@ export function RetryBox({
 }
 
 const styles = StyleSheet.create({
-  room: { flex: 1, padding: 20 },
+  room: { padding: 20 },
+  fill: { flex: 1 },
   box: {
     flex: 1,
     flexDirection: 'row',

@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   },
   // Below the header that lies over the panel's top.
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: HEADER_HEIGHT },
-  retry: { flex: 0, height: RETRY_ROOM_HEIGHT, alignSelf: 'stretch' },
+  retry: { height: RETRY_ROOM_HEIGHT, alignSelf: 'stretch' },
 });
