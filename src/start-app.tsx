@@ -18,7 +18,7 @@ import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
 import type { CrashReporter } from '@/common/crash-reporter';
 import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
-import { setStartupSink, spawnGuarded } from '@/common/error-routing';
+import { inputHandler, setStartupSink, spawnGuarded } from '@/common/error-routing';
 import { useAppFonts } from '@/common/fonts';
 import { installGlobalErrorHooks } from '@/common/global-errors';
 import {
@@ -48,12 +48,12 @@ import { RandomWavoSplash } from '@/splash/splash-util';
 export function startApp(
   baseUrl: string,
   crashReporter?: CrashReporter,
-  { useMockApi = false }: { useMockApi?: boolean } = {},
+  { useMockApi = false, httpTimeoutMs }: { useMockApi?: boolean; httpTimeoutMs?: number } = {},
 ): Promise<void> {
   setStartupSink((error) => void _reportError(error, crashReporter));
   installGlobalErrorHooks();
   installBoundaryLogFilter();
-  spawnGuarded(() => _initializeApp(baseUrl, useMockApi));
+  spawnGuarded(() => _initializeApp(baseUrl, useMockApi, httpTimeoutMs));
   return Promise.resolve();
 }
 
@@ -69,8 +69,12 @@ function sampleImageHost(baseUrl: string): string {
 }
 
 /** Builds the app's long-lived objects in a fixed order, locks portrait, then mounts. */
-export async function _initializeApp(baseUrl: string, useMockApi: boolean): Promise<void> {
-  const httpClient = setupHttpClient(baseUrl);
+export async function _initializeApp(
+  baseUrl: string,
+  useMockApi: boolean,
+  httpTimeoutMs?: number,
+): Promise<void> {
+  const httpClient = setupHttpClient(baseUrl, { timeoutMs: httpTimeoutMs });
   const authBloc = new AuthBloc(new WavoAuthApi(httpClient));
   const basesBloc = new BasesBloc(new WavoBasesApi(httpClient));
   const forecastsBloc = new ForecastsBloc(new WavoForecastsApi(httpClient));
@@ -151,7 +155,7 @@ export function App({ splash }: { splash: ReactNode }) {
           <NavigationContainer
             theme={theme}
             documentTitle={{ formatter: () => 'Wavonia' }}
-            onStateChange={observeRouteState}
+            onStateChange={inputHandler(observeRouteState)}
           >
             <Stack.Navigator
               initialRouteName="/splash"

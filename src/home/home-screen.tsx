@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthBloc } from '@/auth/auth-bloc';
 import { BasesOverview } from '@/bases/ui/bases-overview';
+import { PartBoundary } from '@/common/error-boundary';
+import { inputHandler } from '@/common/error-routing';
 import { useAuthBloc } from '@/common/holders-scope';
 import { toCss, withOpacity, WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
@@ -74,17 +76,19 @@ export function HomeBody({
       style={styles.body}
       contentContainerStyle={styles.column}
       showsVerticalScrollIndicator={false}
-      onLayout={heightOf(setAvailable)}
+      onLayout={inputHandler(heightOf(setAvailable))}
     >
       <View style={{ height: headerHeight }} />
-      <View onLayout={heightOf(setSlogans)}>
+      <View onLayout={inputHandler(heightOf(setSlogans))}>
         <_Slogans />
       </View>
       <View testID="basesBox" style={{ height: basesBoxHeight(available, others) }}>
-        <BasesOverview />
+        <PartBoundary>
+          <BasesOverview />
+        </PartBoundary>
       </View>
       <View style={styles.beforeSponsors} />
-      <View onLayout={heightOf(setSponsors)}>
+      <View onLayout={inputHandler(heightOf(setSponsors))}>
         <SponsorsBar />
       </View>
       <View style={{ height: footerHeight }} />

@@ -43,6 +43,7 @@ import {
 import { DrawerMenu } from './drawer-menu';
 import { ToggleDrawerContext } from './toggle-drawer';
 import { BrandGradient } from '@/ui/brand-gradient';
+import { inputHandler } from '@/common/error-routing';
 
 /** The side-menu shell of "/home": one destination at a time, the menu beside it. */
 export function WavoDrawer() {
@@ -153,32 +154,39 @@ class DrawerMotion implements SideDrawerHandle {
 
   constructor() {
     const handlers = {
-      onPanResponderGrant: (event: GestureResponderEvent) => {
+      onPanResponderGrant: inputHandler((event: GestureResponderEvent) => {
         // In a browser, a mouse press that starts a drag would select text, and dragging a
         // selection ends the gesture. Touches (and the native platforms) carry no such type.
         if ((event.nativeEvent as { type?: string }).type === 'mousedown') event.preventDefault();
         this.beginDrag();
-      },
-      onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) => this.drag(gesture),
-      onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) =>
+      }),
+      onPanResponderMove: inputHandler((_: unknown, gesture: PanResponderGestureState) =>
+        this.drag(gesture),
+      ),
+      onPanResponderRelease: inputHandler((_: unknown, gesture: PanResponderGestureState) =>
         this.endDrag(gesture, true),
-      onPanResponderTerminate: (_: unknown, gesture: PanResponderGestureState) =>
+      ),
+      onPanResponderTerminate: inputHandler((_: unknown, gesture: PanResponderGestureState) =>
         this.endDrag(gesture, false),
+      ),
     };
     // The covering layer and the edge strip: every touch is theirs; a tap closes the menu.
     this.surface = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
+      onStartShouldSetPanResponder: inputHandler(() => true, false),
+      onMoveShouldSetPanResponder: inputHandler(() => true, false),
+      onPanResponderTerminationRequest: inputHandler(() => false, false),
       ...handlers,
     });
     // A drag to the right over the closed content that no view inside it claimed.
     this.content = PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) =>
-        !this.dragging &&
-        this.state === 'closed' &&
-        gesture.dx > TAP_SLOP &&
-        Math.abs(gesture.dx) > 2 * Math.abs(gesture.dy),
+      onMoveShouldSetPanResponder: inputHandler(
+        (_, gesture) =>
+          !this.dragging &&
+          this.state === 'closed' &&
+          gesture.dx > TAP_SLOP &&
+          Math.abs(gesture.dx) > 2 * Math.abs(gesture.dy),
+        false,
+      ),
       ...handlers,
     });
   }
@@ -298,11 +306,14 @@ function SideDrawer({
   // The platform's back action closes the menu while this screen is the one shown.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (motion.isClosed) return false;
-        motion.close();
-        return true;
-      });
+      const subscription = BackHandler.addEventListener(
+        'hardwareBackPress',
+        inputHandler(() => {
+          if (motion.isClosed) return false;
+          motion.close();
+          return true;
+        }, false),
+      );
       return () => subscription.remove();
     }, [motion]),
   );

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
-import { logUnhandled } from '@/common/error-routing';
+import { inputHandler, logUnhandled } from '@/common/error-routing';
 import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/common/holders-scope';
 import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
@@ -177,8 +177,8 @@ const _BasesPageView = function BasesPageView({
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={onLayout}
+      onScroll={inputHandler(onScroll)}
+      onLayout={inputHandler(onLayout)}
       contentContainerStyle={{ paddingHorizontal: sidePadding }}
       style={webSnapContainer}
     />
@@ -219,8 +219,8 @@ const _BasePreview = function BasePreview({
           source={{ uri: base.image }}
           contentFit="fill"
           transition={0}
-          onLoad={() => setPicture('loaded')}
-          onError={() => setPicture('failed')}
+          onLoad={inputHandler(() => setPicture('loaded'))}
+          onError={inputHandler(() => setPicture('failed'))}
           {...describedAs(a11y.basePicture(base.name))}
           style={[styles.fill, picture !== 'loaded' && styles.hidden]}
         />
@@ -256,7 +256,7 @@ const _PlayBaseCamSymbol = function PlayBaseCamSymbol() {
       accessibilityLabel={a11y.playWebcam}
       style={styles.fill}
       pointerEvents="none"
-      onLayout={onLayout}
+      onLayout={inputHandler(onLayout)}
     >
       <View style={styles.playArea}>
         {diameter > 0 && (

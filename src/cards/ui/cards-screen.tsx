@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MembershipCard } from '@/cards/domain/models';
+import { PartBoundary } from '@/common/error-boundary';
 import { useAuthBloc, useCardsBloc } from '@/common/holders-scope';
 import { WavoColors } from '@/common/wavo-colors';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
@@ -86,7 +87,11 @@ const _CardsContent = function CardsContent(props: object) {
           <RetryBox testID="retryLoadCards" onRetry={retry} style={styles.retry} />
         </View>
       )}
-      {typeof shown === 'object' && <CardsList cards={shown.cards} />}
+      {typeof shown === 'object' && (
+        <PartBoundary>
+          <CardsList cards={shown.cards} />
+        </PartBoundary>
+      )}
     </View>
   );
 };

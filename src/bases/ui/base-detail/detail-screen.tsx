@@ -12,6 +12,7 @@ import {
 import { SafeAreaView, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Base } from '@/bases/domain/models';
+import { PartBoundary } from '@/common/error-boundary';
 import { useBasesBloc } from '@/common/holders-scope';
 import type { RootScreenProps } from '@/navigation/routes';
 import { Header, HEADER_HEIGHT, HeaderStyle, WavoBackButton } from '@/ui/header';
@@ -26,6 +27,7 @@ import {
   useScrollMover,
   type PageController,
 } from './page-scroller';
+import { inputHandler } from '@/common/error-routing';
 
 const WEATHER_BOX_HEIGHT = 235;
 const BAND_HEIGHT = 10;
@@ -187,8 +189,8 @@ const _BaseDetailPageView = function BaseDetailPageView({ baseId, onBaseChanged 
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       contentOffset={{ x: initialPage * size.width, y: 0 }}
-      onScroll={onScroll}
-      onLayout={onLayout}
+      onScroll={inputHandler(onScroll)}
+      onLayout={inputHandler(onLayout)}
       style={[styles.pager, moving && noScrollSnap]}
     >
       {bases.map((base, i) => (
@@ -226,11 +228,15 @@ const _BaseDetailPage = function BaseDetailPage({
       </View>
       <View style={styles.lower}>
         <View style={[styles.cameraArea, camera]}>
-          <BaseCamInfo base={base} />
+          <PartBoundary>
+            <BaseCamInfo base={base} />
+          </PartBoundary>
         </View>
         <View style={styles.band} />
         <View style={styles.weatherBox}>
-          <BaseWeatherInfo base={base} />
+          <PartBoundary>
+            <BaseWeatherInfo base={base} />
+          </PartBoundary>
         </View>
       </View>
     </View>

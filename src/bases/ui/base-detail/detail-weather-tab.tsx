@@ -30,6 +30,8 @@ import { Strings } from '@/util/strings';
 
 import { ForecastDetail } from './detail-weather-forecast';
 import { noScrollSnap, pageAtOffset, useScrollMover } from './page-scroller';
+import { inputHandler } from '@/common/error-routing';
+import { useInputHandler } from '@/common/use-input-handler';
 
 export const WEATHER_TAB_COUNT = 3;
 /** How long a tap on a tab takes to move the pages, and on which curve. */
@@ -256,7 +258,7 @@ export function WeatherTabBarView({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       follow(event.nativeEvent.contentOffset.x);
       if (settleTimer.current) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(settle, SETTLE_MS);
+      settleTimer.current = setTimeout(inputHandler(settle), SETTLE_MS);
     },
     [follow, settle],
   );
@@ -276,6 +278,10 @@ export function WeatherTabBarView({
     [controller, measuredWidth],
   );
 
+  const guardedOnScroll = useInputHandler(onScroll);
+  const guardedSettle = useInputHandler(settle);
+  const guardedOnLayout = useInputHandler(onLayout);
+
   const pages = pagesForTabs(forecastsByDate);
   return (
     <ScrollView
@@ -288,9 +294,9 @@ export function WeatherTabBarView({
       nestedScrollEnabled
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={onScroll}
-      onMomentumScrollEnd={settle}
-      onLayout={onLayout}
+      onScroll={guardedOnScroll}
+      onMomentumScrollEnd={guardedSettle}
+      onLayout={guardedOnLayout}
       contentOffset={{ x: controller.index * pageWidth, y: 0 }}
       style={[styles.pages, moving && noScrollSnap]}
     >
