@@ -25,6 +25,7 @@ import { toCss, withOpacity, WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { InkPressable } from '@/ui/ink-pressable';
+import { hitSlopFor } from '@/ui/touch-target';
 import { Strings } from '@/util/strings';
 
 import { ForecastDetail } from './detail-weather-forecast';
@@ -148,7 +149,7 @@ export function WeatherTabBar({
     extrapolate: 'clamp',
   });
   return (
-    <View style={styles.tabBar}>
+    <View style={styles.tabBar} accessibilityRole="tablist">
       <Animated.View pointerEvents="none" style={[styles.pill, { left }]} />
       {_generateTabs(dates, (date) => Strings.capitalize(labels.getDayOfWeek(date))).map(
         (label, i) => (
@@ -156,7 +157,8 @@ export function WeatherTabBar({
             key={i}
             testID={`weatherTab-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
+            hitSlop={TAB_SLOP}
             onPress={() => controller.animateTo(i)}
             style={styles.tab}
           >
@@ -285,6 +287,8 @@ export function WeatherTabBarView({
     <ScrollView
       ref={scrollRef}
       testID="weatherPages"
+      // Reachable by the keyboard, whose arrows then scroll it.
+      focusable
       horizontal
       pagingEnabled
       nestedScrollEnabled
@@ -300,6 +304,7 @@ export function WeatherTabBarView({
         <ScrollView
           key={page}
           testID={`weatherPage-${page}`}
+          focusable
           horizontal
           nestedScrollEnabled
           showsHorizontalScrollIndicator={false}
@@ -314,6 +319,9 @@ export function WeatherTabBarView({
     </ScrollView>
   );
 }
+
+// A tab is drawn 25 high, a third of the strip wide.
+const TAB_SLOP = hitSlopFor(44, 25);
 
 const styles = StyleSheet.create({
   tabBar: { flex: 1, flexDirection: 'row' },
