@@ -5,3 +5,6 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The worklet runtime has no native side under Jest; its own stand-in runs worklets in place.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

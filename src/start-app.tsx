@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { ReactNode, useCallback, useMemo } from 'react';
+import { ReactNode, useCallback, useEffect, useMemo } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { MockCardsApi } from '@/cards/data/mock-cards-api';
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
 import type { CrashReporter } from '@/common/crash-reporter';
+import { keepDragsInApp } from '@/common/browser-page';
 import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
 import { setStartupSink, spawnGuarded } from '@/common/error-routing';
 import { useAppFonts } from '@/common/fonts';
@@ -33,6 +34,9 @@ import { setupHttpClient } from '@/http';
 import { resolveLocale } from '@/i18n/labels';
 import { LabelsProvider } from '@/i18n/labels-provider';
 import { LoginScreen } from '@/login/login-screen';
+import { useEscapeAsBack } from '@/navigation/platform-back';
+import { RouteFocus } from '@/navigation/route-focus';
+import { navigationRef, routeLinking } from '@/navigation/route-linking';
 import { observeRouteState } from '@/navigation/route-results';
 import type { RootStackParamList } from '@/navigation/routes';
 import { WavoDrawer } from '@/navigation/wavo-drawer';
@@ -116,7 +120,11 @@ const theme: Theme = {
 
 /** Each route behind a boundary of its own: a screen that fails to build takes only itself. */
 function guardedLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+  return (
+    <ErrorBoundary>
+      <RouteFocus>{children}</RouteFocus>
+    </ErrorBoundary>
+  );
 }
 
 /** The root view: title, theme, languages and the named routes, "/splash" first. */
@@ -127,6 +135,8 @@ export function App({ splash }: { splash: ReactNode }) {
   const locales = useLocales();
   const locale = resolveLocale(locales.map((l) => l.languageTag));
   useAppFonts();
+  useEscapeAsBack(navigationRef);
+  useEffect(keepDragsInApp, []);
 
   const initializer = useCallback(
     () => _initDuringSplash(authBloc, basesBloc, forecastsBloc),
@@ -147,6 +157,8 @@ export function App({ splash }: { splash: ReactNode }) {
       <SafeAreaProvider>
         <LabelsProvider locale={locale}>
           <NavigationContainer
+            ref={navigationRef}
+            linking={routeLinking}
             theme={theme}
             documentTitle={{ formatter: () => 'Wavonia' }}
             onStateChange={observeRouteState}

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WavoTextStyle } from '@/common/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { useCloseRoute } from '@/navigation/route-results';
-import { useToggleDrawer } from '@/navigation/toggle-drawer';
+import { useMenuButtonRef, useToggleDrawer } from '@/navigation/toggle-drawer';
 
 import { ChevronLeftIcon } from './icons';
 import { InkPressable } from './ink-pressable';
@@ -43,8 +43,11 @@ const MENU_SIZE = { width: 24, height: 24 };
 /** Opens or closes the side menu; all of its 20 margin around the picture answers taps. */
 export function MenuButton() {
   const toggleDrawer = useToggleDrawer();
+  // The side menu puts the focus back here when it closes.
+  const menuButtonRef = useMenuButtonRef();
   return (
     <InkPressable
+      ref={menuButtonRef as (node: unknown) => void}
       testID="menuButton"
       accessibilityRole="button"
       accessibilityLabel="Menu"

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useSharedValue } from 'react-native-reanimated';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,6 +22,7 @@ import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import type { RootNavigation } from '@/navigation/routes';
+import { DrawerScroller } from '@/navigation/drawer-scrollers';
 import { PlayIcon, RefreshIcon, StarIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
 import { LinePageIndicator } from '@/ui/line-page-indicator';
@@ -128,6 +130,9 @@ const _BasesPageView = function BasesPageView({
   const [width, setWidth] = useState<number | undefined>(undefined);
   const { pageWidth, cardWidth, sidePadding } = previewPagerGeometry(width ?? windowWidth);
   const shown = useRef(0);
+  // How far the pager has scrolled, for the side menu: it takes the rightward drags that the
+  // pager cannot follow.
+  const scrolled = useSharedValue(0);
   const onPageChanged = useRef(handleOnPageChanged);
   useLayoutEffect(() => {
     onPageChanged.current = handleOnPageChanged;
@@ -135,13 +140,14 @@ const _BasesPageView = function BasesPageView({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolled.set(event.nativeEvent.contentOffset.x);
       const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, bases.length);
       if (page !== shown.current) {
         shown.current = page;
         onPageChanged.current(page);
       }
     },
-    [pageWidth, bases.length],
+    [pageWidth, bases.length, scrolled],
   );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -150,38 +156,40 @@ const _BasesPageView = function BasesPageView({
   }, []);
 
   return (
-    <FlatList
-      testID="basesPager"
-      horizontal
-      data={bases}
-      extraData={homeBaseFirst}
-      keyExtractor={(base, i) => `${base.id}-${i}`}
-      renderItem={({ item, index }) => (
-        <View style={[styles.page, { width: pageWidth }, webSnapPage]}>
-          <View style={{ width: cardWidth, flex: 1 }}>
-            <_BasePreview base={item} isHomeBase={homeBaseFirst && index === 0} />
+    <DrawerScroller offset={scrolled}>
+      <FlatList
+        testID="basesPager"
+        horizontal
+        data={bases}
+        extraData={homeBaseFirst}
+        keyExtractor={(base, i) => `${base.id}-${i}`}
+        renderItem={({ item, index }) => (
+          <View style={[styles.page, { width: pageWidth }, webSnapPage]}>
+            <View style={{ width: cardWidth, flex: 1 }}>
+              <_BasePreview base={item} isHomeBase={homeBaseFirst && index === 0} />
+            </View>
           </View>
-        </View>
-      )}
-      getItemLayout={(_, index) => ({
-        length: pageWidth,
-        offset: sidePadding + pageWidth * index,
-        index,
-      })}
-      initialNumToRender={2}
-      maxToRenderPerBatch={2}
-      windowSize={3}
-      snapToInterval={pageWidth}
-      snapToAlignment="start"
-      decelerationRate="fast"
-      disableIntervalMomentum
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      contentContainerStyle={{ paddingHorizontal: sidePadding }}
-      style={webSnapContainer}
-    />
+        )}
+        getItemLayout={(_, index) => ({
+          length: pageWidth,
+          offset: sidePadding + pageWidth * index,
+          index,
+        })}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        snapToInterval={pageWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        contentContainerStyle={{ paddingHorizontal: sidePadding }}
+        style={webSnapContainer}
+      />
+    </DrawerScroller>
   );
 };
 

@@ -1,0 +1,123 @@
+import { useEffect, useMemo, type ReactElement, type ReactNode, type RefObject } from 'react';
+import type { GestureType } from 'react-native-gesture-handler';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { claimDrag } from './drawer-geometry';
+
+/**
+ * In the browser the scrollers are the page's own: the drawer reads them from the page.
+ * The browser pans a scroller by itself, before any script sees the drag, unless the
+ * first moves of the touch are cancelled; so a drag that belongs to the menu is held here
+ * (its touch moves cancelled) from its first move on, and the browser neither scrolls nor
+ * navigates for it.
+ */
+
+function isHorizontalScroller(element: Element): boolean {
+  if (element.scrollWidth <= element.clientWidth + 1) return false;
+  const overflow = getComputedStyle(element).overflowX;
+  return overflow === 'auto' || overflow === 'scroll';
+}
+
+/**
+ * Whether the page scrolls back for a rightward drag from (x, y): the scroller nearest the
+ * touch that can follow it, unless a scroller on the way keeps its drags to itself.
+ */
+function canGoBackFrom(element: Element | null, root: Element | null): boolean {
+  for (let node = element; node && node !== root; node = node.parentElement) {
+    if (!isHorizontalScroller(node)) continue;
+    if (node.scrollLeft > 0.5) return true;
+    if (getComputedStyle(node).overscrollBehaviorX !== 'auto') return false;
+  }
+  return false;
+}
+
+export function useInnerScrollers() {
+  const canGoBackAt = useMemo(
+    () => (x: number, y: number) => canGoBackFrom(document.elementFromPoint(x, y), null),
+    [],
+  );
+  return { register: undefined, canGoBackAt };
+}
+
+/** Holds the touches that the menu takes, over the whole drawer. */
+export function InnerScrollersScope({
+  rootRef,
+  isClosed,
+  stripWidth,
+  children,
+}: {
+  register: undefined;
+  drawerPan: GestureType;
+  rootRef: RefObject<unknown>;
+  isClosed: () => boolean;
+  stripWidth: number;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    const root = rootRef.current as HTMLElement | null;
+    if (!root) return undefined;
+    let start: { x: number; y: number; target: Element | null; closed: boolean } | null = null;
+    let held = false;
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      held = false;
+      start =
+        event.touches.length === 1 && touch
+          ? {
+              x: touch.clientX,
+              y: touch.clientY,
+              target: event.target as Element | null,
+              closed: isClosed(),
+            }
+          : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!held && start && touch && event.cancelable) {
+        const fromEdge = start.closed && start.x < stripWidth;
+        const claim = claimDrag(
+          {
+            fromEdge,
+            menuClosed: start.closed,
+            innerCanGoBack: !fromEdge && canGoBackFrom(start.target, root),
+          },
+          touch.clientX - start.x,
+          touch.clientY - start.y,
+          // Decided at the first move: the browser starts its own pan within a few pixels.
+          1,
+        );
+        if (claim === 'menu') held = true;
+        else if (claim !== 'undecided') start = null;
+      }
+      if (held && event.cancelable) event.preventDefault();
+    };
+    const onEnd = (event: TouchEvent) => {
+      if (event.touches.length === 0) {
+        start = null;
+        held = false;
+      }
+    };
+    const options = { capture: true, passive: false } as const;
+    root.addEventListener('touchstart', onStart, options);
+    root.addEventListener('touchmove', onMove, options);
+    root.addEventListener('touchend', onEnd, options);
+    root.addEventListener('touchcancel', onEnd, options);
+    return () => {
+      root.removeEventListener('touchstart', onStart, options);
+      root.removeEventListener('touchmove', onMove, options);
+      root.removeEventListener('touchend', onEnd, options);
+      root.removeEventListener('touchcancel', onEnd, options);
+    };
+  }, [rootRef, isClosed, stripWidth]);
+  return <>{children}</>;
+}
+
+/** The browser's scroller needs nothing more here. */
+export function DrawerScroller({
+  children,
+}: {
+  offset: SharedValue<number>;
+  children: ReactElement;
+}) {
+  return children;
+}
