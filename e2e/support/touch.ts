@@ -28,14 +28,27 @@ export class Finger {
 
   /**
    * Puts the finger down at `from`, moves it to `to` in `steps` moves `stepMs` apart, and
-   * lifts it (after `holdMs` at the end: a slow release rather than a fling).
+   * lifts it (after `holdMs` at the end: a slow release rather than a fling). A drag can be
+   * made in parts: `release: false` keeps the finger down, `press: false` goes on from there.
    */
   async drag(
     from: Point,
     to: Point,
-    { steps = 12, stepMs = 16, holdMs = 0 }: { steps?: number; stepMs?: number; holdMs?: number } = {},
+    {
+      steps = 12,
+      stepMs = 16,
+      holdMs = 0,
+      press = true,
+      release = true,
+    }: {
+      steps?: number;
+      stepMs?: number;
+      holdMs?: number;
+      press?: boolean;
+      release?: boolean;
+    } = {},
   ): Promise<void> {
-    await this.send('touchStart', from);
+    if (press) await this.send('touchStart', from);
     for (let i = 1; i <= steps; i++) {
       await this.page.waitForTimeout(stepMs);
       const f = i / steps;
@@ -45,7 +58,7 @@ export class Finger {
       });
     }
     if (holdMs > 0) await this.page.waitForTimeout(holdMs);
-    await this.send('touchEnd');
+    if (release) await this.send('touchEnd');
   }
 
   async tap(at: Point): Promise<void> {

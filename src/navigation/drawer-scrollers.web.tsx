@@ -2,6 +2,8 @@ import { useEffect, useMemo, type ReactElement, type ReactNode, type RefObject }
 import type { GestureType } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { scrollerFollows } from '@/common/page-scrollers.web';
+
 import { claimDrag } from './drawer-geometry';
 
 /**
@@ -12,23 +14,9 @@ import { claimDrag } from './drawer-geometry';
  * navigates for it.
  */
 
-function isHorizontalScroller(element: Element): boolean {
-  if (element.scrollWidth <= element.clientWidth + 1) return false;
-  const overflow = getComputedStyle(element).overflowX;
-  return overflow === 'auto' || overflow === 'scroll';
-}
-
-/**
- * Whether the page scrolls back for a rightward drag from (x, y): the scroller nearest the
- * touch that can follow it, unless a scroller on the way keeps its drags to itself.
- */
+/** Whether the page scrolls back for a rightward drag that starts on `element`. */
 function canGoBackFrom(element: Element | null, root: Element | null): boolean {
-  for (let node = element; node && node !== root; node = node.parentElement) {
-    if (!isHorizontalScroller(node)) continue;
-    if (node.scrollLeft > 0.5) return true;
-    if (getComputedStyle(node).overscrollBehaviorX !== 'auto') return false;
-  }
-  return false;
+  return scrollerFollows(element, 'x', 1, root);
 }
 
 export function useInnerScrollers() {

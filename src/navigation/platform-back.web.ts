@@ -20,19 +20,48 @@ export function useMenuBackAction(open: boolean, close: () => void): void {
   useEffect(() => {
     state.current = { open, close, focused };
   });
+  /** The menu's entry is being left by a Back of the app's own (the menu closed by itself). */
+  const leaving = useRef(false);
+  /** The menu opened again meanwhile: its entry comes back once the old one is left. */
+  const pushWhenLeft = useRef(false);
 
-  // The entry comes with the open menu, and goes when the menu closes by other means.
+  // A reload keeps the address of the menu's entry; the menu starts closed without it.
   useEffect(() => {
-    if (open && focused && !menuEntryShown()) {
-      window.history.pushState(window.history.state, '', MENU_HASH);
-    } else if (!open && focused && menuEntryShown()) {
-      window.history.back();
+    if (menuEntryShown()) {
+      const { pathname, search } = window.location;
+      window.history.replaceState(window.history.state, '', pathname + search);
     }
-  }, [open, focused]);
+  }, []);
+
+  // The entry comes when the menu opens, and goes when the menu closes by other means. A
+  // route pushed over the open menu and closed again finds it still there.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const was = wasOpen.current;
+    wasOpen.current = open;
+    if (open && !was) {
+      if (leaving.current) pushWhenLeft.current = true;
+      else if (!menuEntryShown()) window.history.pushState(window.history.state, '', MENU_HASH);
+    } else if (!open && was) {
+      pushWhenLeft.current = false;
+      if (menuEntryShown() && !leaving.current) {
+        leaving.current = true;
+        window.history.back();
+      }
+    }
+  }, [open]);
 
   useEffect(() => {
     const onPopState = inputHandler(() => {
       const { open, close, focused } = state.current;
+      if (leaving.current) {
+        leaving.current = false;
+        if (pushWhenLeft.current && open && !menuEntryShown()) {
+          window.history.pushState(window.history.state, '', MENU_HASH);
+        }
+        pushWhenLeft.current = false;
+        return;
+      }
       if (open && focused && !menuEntryShown()) close();
     });
     // Before the routes' Escape: the open menu is the first thing the key closes.

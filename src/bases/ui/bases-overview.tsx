@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
-import { logUnhandled } from '@/common/error-routing';
+import { inputHandler, logUnhandled } from '@/common/error-routing';
 import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/common/holders-scope';
 import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
@@ -139,25 +139,42 @@ const _BasesPageView = function BasesPageView({
   });
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrolled.set(event.nativeEvent.contentOffset.x);
-      const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, bases.length);
-      if (page !== shown.current) {
-        shown.current = page;
-        onPageChanged.current(page);
-      }
-    },
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      // Run at the event, so that what it throws goes to the console.
+      inputHandler(() => {
+        scrolled.set(event.nativeEvent.contentOffset.x);
+        const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, bases.length);
+        if (page !== shown.current) {
+          shown.current = page;
+          onPageChanged.current(page);
+        }
+      })(),
     [pageWidth, bases.length, scrolled],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) =>
+      inputHandler(() => {
+        const measured = event.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      })(),
+    [],
+  );
+
+  // A new width (a resize, a rotation) keeps the card in view, before it is painted.
+  const list = useRef<FlatList<Base>>(null);
+  const laidOutWidth = useRef(pageWidth);
+  useLayoutEffect(() => {
+    if (laidOutWidth.current === pageWidth) return;
+    laidOutWidth.current = pageWidth;
+    list.current?.scrollToOffset({ offset: shown.current * pageWidth, animated: false });
+    scrolled.set(shown.current * pageWidth);
+  }, [pageWidth, scrolled]);
 
   return (
     <DrawerScroller offset={scrolled}>
       <FlatList
+        ref={list}
         testID="basesPager"
         horizontal
         data={bases}
