@@ -9,9 +9,9 @@ import { Finger, touchDrag, touchTap, type Point } from './support/touch';
 const app = setUpAppHarness();
 
 const WIDTH = 390;
-const TEXTS: Record<Language, { signIn: string; signOut: string }> = {
-  nl: { signIn: 'INLOGGEN', signOut: 'UITLOGGEN' },
-  fr: { signIn: 'SE CONNECTER', signOut: 'SE DÉCONNECTER' },
+const TEXTS: Record<Language, { signIn: string; signOut: string; cards: string }> = {
+  nl: { signIn: 'INLOGGEN', signOut: 'UITLOGGEN', cards: 'LIDKAARTEN' },
+  fr: { signIn: 'SE CONNECTER', signOut: 'SE DÉCONNECTER', cards: 'CARTES DE MEMBRE' },
 };
 const SLOGAN = 'SEE YOU ON THE WATER';
 const GREETING = 'HI LOTTE,\nSEE YOU ON THE WATER';
@@ -58,6 +58,31 @@ async function cardsShown(page: Page) {
 /** What the browser's history holds: the app must not have gone anywhere. */
 const history = (page: Page) =>
   page.evaluate(() => ({ length: window.history.length, path: window.location.pathname }));
+
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Where the focused element lies: in the menu, in the content, or elsewhere. */
+const focusIsIn = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (active?.closest('[data-testid="drawerMenuArea"]')) return 'menu';
+    if (active?.closest('[data-testid="drawerContent"]')) return 'content';
+    return 'elsewhere';
+  });
+
+/** The names a screen reader can reach: the page's accessibility tree, ignored nodes left out. */
+async function heardNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; name?: { value?: string } }[];
+    };
+    return nodes.filter((n) => !n.ignored && n.name?.value).map((n) => String(n.name!.value));
+  } finally {
+    await cdp.detach();
+  }
+}
 
 async function signInFromMenu(page: Page) {
   await page.getByTestId('menuButton').click();
@@ -219,6 +244,54 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
     await touchTap(page, { x: 330, y: 420 });
     await expectClosed(page);
     expect(page.url()).toBe(start);
+    await context.close();
+  });
+
+  it('keeps the keyboard out of what the menu covers, and moves the focus in and out of it', async () => {
+    const { page, context } = await app.openHome(language);
+    await signInFromMenu(page);
+    await expectClosed(page);
+    await eventually(async () => (await focusedId(page)) === 'menuButton', 'the menu button');
+    // Four Tabs and Enter once signed a member out unseen: the closed menu is out of reach.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(page)).not.toBe('menu');
+    }
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(500);
+    expect(await greeting(page)).toBe(GREETING);
+    // Whatever the Enter opened (a base, the QR screen), Escape closes it.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('homeScreen').waitFor({ state: 'visible' });
+
+    await page.getByTestId('menuButton').focus();
+    await page.keyboard.press('Enter');
+    await expectOpen(page);
+    await eventually(async () => (await focusedId(page)) === 'navButton-home', 'the first entry');
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(page)).not.toBe('content');
+    }
+    await page.keyboard.press('Escape');
+    await expectClosed(page);
+    await eventually(async () => (await focusedId(page)) === 'menuButton', 'the menu button again');
+    await context.close();
+  });
+
+  it('lets a screen reader hear the menu only while it is open, and the content only while shut', async () => {
+    const { page, context } = await app.openHome(language);
+    const closed = await heardNames(page);
+    expect(closed).toContain(SLOGAN);
+    expect(closed).not.toContain(TEXTS[language].cards);
+    expect(closed).not.toContain(TEXTS[language].signIn);
+
+    await page.getByTestId('menuButton').click();
+    await expectOpen(page);
+    const open = await heardNames(page);
+    expect(open).toContain(TEXTS[language].cards);
+    expect(open).toContain(TEXTS[language].signIn);
+    expect(open).not.toContain(SLOGAN);
+    expect(open).not.toContain('Menu');
     await context.close();
   });
 

@@ -5,8 +5,8 @@ import { BackHandler } from 'react-native';
 import type { RootStackParamList } from './routes';
 
 /**
- * While the menu is open and its screen is the one shown, the platform's back action closes
- * the menu instead of leaving the screen.
+ * While the menu is open (or opening) and its screen is the one shown, the platform's back
+ * action closes the menu instead of leaving the screen.
  */
 export function useMenuBackAction(open: boolean, close: () => void): void {
   const state = useRef({ open, close });

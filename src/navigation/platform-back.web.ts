@@ -91,7 +91,8 @@ export function useEscapeAsBack(
       event.preventDefault();
       navigation.goBack();
     });
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
+    // In the capture phase: a focused field does not keep the key from the app.
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [navigation]);
 }

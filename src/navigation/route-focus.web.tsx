@@ -15,6 +15,19 @@ function canTakeFocus(element: Element): element is HTMLElement {
   );
 }
 
+/** The control a member sees first: the topmost, and of those the leftmost. */
+function firstSeen(controls: HTMLElement[]): HTMLElement | undefined {
+  let best: { element: HTMLElement; top: number; left: number } | undefined;
+  for (const element of controls) {
+    const { top, left } = element.getBoundingClientRect();
+    // Controls on one line differ by a few pixels in height.
+    if (!best || top < best.top - 4 || (Math.abs(top - best.top) <= 4 && left < best.left)) {
+      best = { element, top, left };
+    }
+  }
+  return best?.element;
+}
+
 /**
  * Each route, when it comes to the top, puts the keyboard focus on its first control (or
  * leaves it where the route put it itself, as the login screen does); a route shown again
@@ -35,8 +48,9 @@ export function RouteFocus({ children }: { children: ReactNode }) {
           moveFocus(earlier);
           return;
         }
-        const first = Array.from(root.querySelectorAll(FOCUSABLE)).find(canTakeFocus);
-        moveFocus(first ?? root);
+        moveFocus(
+          firstSeen(Array.from(root.querySelectorAll(FOCUSABLE)).filter(canTakeFocus)) ?? root,
+        );
       });
       return () => {
         cancelAnimationFrame(frame);

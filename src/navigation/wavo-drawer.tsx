@@ -218,7 +218,8 @@ function SideDrawer({
   useImperativeHandle(ref, () => handle, [handle]);
   const isClosed = useCallback(() => phase.get() === CLOSED, [phase]);
 
-  useMenuBackAction(menuState === 'open', handle.close);
+  // From the moment it starts to open: Back during the slide closes it again.
+  useMenuBackAction(menuState !== 'closed', handle.close);
   const focusViews = useMemo(
     () => ({
       menu: menuRef,

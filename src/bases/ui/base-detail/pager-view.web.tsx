@@ -129,6 +129,9 @@ export function PagerView({
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       // Run at the event, so that what it throws goes to the console.
       inputHandler(() => {
+        // The scroller resized ahead of its pages (a resize under way): the browser has only
+        // clamped the offset, and the pages are put back once they have their new width.
+        if (Math.abs(event.nativeEvent.layoutMeasurement.width - widthRef.current) > 0.5) return;
         follow(event.nativeEvent.contentOffset.x);
         if (settleTimer.current) clearTimeout(settleTimer.current);
         settleTimer.current = setTimeout(settle, SETTLE_MS);
