@@ -1,12 +1,14 @@
 // npm run bench: start-up timings of the web build in Chromium (median of several runs),
-// the web bundle's size raw and gzipped, the side menu's frame rate, and the video
-// players and JS heap while paging the detail screen. Prints a table; asserts nothing.
+// the web bundle's size raw and gzipped, the side menu's frame rate, the video players and
+// JS heap while paging the detail screen, and the detail screen at scale (bench-scale.ts).
+// Prints a table; asserts nothing.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium, openPage } from '../e2e/support/browser';
 import { startService } from '../e2e/support/service';
+import { measureScale } from './bench-scale';
 import { buildWeb } from './build-web';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -88,6 +90,7 @@ async function main() {
       }
       await context.close();
     }
+    rows.push(...(await measureScale(browser, service)));
   } finally {
     await Promise.all([browser.close(), service.close()]);
   }
