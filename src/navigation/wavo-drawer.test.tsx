@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -266,6 +266,25 @@ describe('opening and closing', () => {
     await openMenu();
     expect(screen.getByTestId('navButton-home')).toBeTruthy();
     expect(screen.queryByTestId('menuButton')).toBeNull();
+  });
+
+  it("closes the open menu at the system's back action, and leaves it to the screen when shut", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const systemBack = () => handlers.some((handler) => handler() === true);
+    await showDrawer();
+    expect(systemBack()).toBe(false);
+    await openMenu();
+    let handled = false;
+    await act(async () => {
+      handled = systemBack();
+    });
+    await settle();
+    expect(handled).toBe(true);
+    expect(menuIsOpen()).toBe(false);
   });
 
   it('shows the menu labels in the current language', async () => {
