@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const inputHandlerRule = require('./scripts/lint/input-handler-rule');
+
 // A console call must never carry a field of the credentials or the member number.
 const credentialFields = '/^(password|username|lastName|memberId)$/';
 
@@ -8,6 +10,13 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist*/**', '.expo/**', 'node_modules/**', '.test-results/**', 'docs/**'],
+  },
+  {
+    // Every input callback is routed through inputHandler: see the rule's own comment.
+    files: ['src/**/*.{ts,tsx}', 'modules/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test-support/**'],
+    plugins: { wavonia: { rules: { 'input-handler': inputHandlerRule } } },
+    rules: { 'wavonia/input-handler': 'error' },
   },
   {
     rules: {

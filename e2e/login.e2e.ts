@@ -108,7 +108,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
     await context.close();
   });
 
-  it('writes an unreadable sign-in answer to the console and sends no crash report', async () => {
+  it('shows the general failure for an unreadable sign-in answer, writes it to the console and sends no crash report', async () => {
     await override(app.service, { path: '/auth/login', status: 200, body: [] });
     const { page, context, console: lines } = await openLogin(language);
     await typeCredentials(page, 'Peeters', '100234');
@@ -123,7 +123,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
     );
     await page.waitForTimeout(1000);
     expect(await crashReports(app.service)).toEqual([]);
-    expect(await page.getByTestId('snackBar').count()).toBe(0);
+    expect(await page.getByTestId('snackBar').textContent()).toContain(texts.failed);
     expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
     expectNoCredentialsIn(lines, 'Peeters', '100234');
     await context.close();

@@ -152,6 +152,11 @@ describe('crash reports', () => {
     expect(text).toContain('second failure in a promise');
     expect(text).toContain('"environment":"production"');
     expect(text).toContain('"stacktrace"');
+    // Crashes, as the crash service counts them: no code handled them.
+    for (const report of reports) {
+      expect(report).toContain('"handled":false');
+      expect(report).not.toContain('"handled":true');
+    }
     expect(lines.slice(before).filter((l) => /failure in a/.test(l))).toEqual([]);
     await context.close();
   });

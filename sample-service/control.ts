@@ -14,6 +14,8 @@ export interface Override {
   /** JSON to send, or a string sent as it is; absent sends an empty body. */
   body?: Json;
   contentType?: string;
+  /** Further headers of the answer, such as a redirect's Location. */
+  headers?: Record<string, string>;
   mode: OverrideMode;
   /** Requests left that it applies to; absent lasts until the next reset. */
   remaining?: number;
@@ -53,6 +55,14 @@ export function parseOverride(input: unknown, id: number): Override | string {
   if (o.contentType !== undefined && typeof o.contentType !== 'string') {
     return '"contentType" must be a string';
   }
+  if (
+    o.headers !== undefined &&
+    (typeof o.headers !== 'object' ||
+      o.headers === null ||
+      Object.values(o.headers).some((v) => typeof v !== 'string'))
+  ) {
+    return '"headers" must be an object of strings';
+  }
   const mode = o.mode ?? 'answer';
   if (!MODES.includes(mode as OverrideMode)) return '"mode" must be answer, hang or drop';
   if (o.times !== undefined && !(Number.isInteger(o.times) && (o.times as number) > 0)) {
@@ -65,6 +75,7 @@ export function parseOverride(input: unknown, id: number): Override | string {
     status: (o.status as number | undefined) ?? 200,
     body: o.body as Json | undefined,
     contentType: o.contentType as string | undefined,
+    headers: o.headers as Record<string, string> | undefined,
     mode: mode as OverrideMode,
     remaining: o.times as number | undefined,
   };

@@ -259,6 +259,17 @@ describe('overrides', () => {
     expect(await res.text()).toBe(text);
   });
 
+  it('sends the headers it is given, such as a redirect', async () => {
+    await override({
+      path: '/base',
+      status: 302,
+      headers: { Location: 'http://127.0.0.1:9/base' },
+    });
+    const res = await fetch(`${api}/base`, { redirect: 'manual' });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe('http://127.0.0.1:9/base');
+  });
+
   it('applies to its method only and lasts for its number of times', async () => {
     await override({ method: 'post', path: '/auth/login', status: 503, times: 2 });
     await override({ method: 'GET', path: '/auth/login', status: 418 });
@@ -309,6 +320,7 @@ describe('overrides', () => {
     [{ path: '/base', mode: 'slow' }],
     [{ path: '/base', times: 0 }],
     [{ path: '/base', status: 99 }],
+    [{ path: '/base', headers: { Location: 3 } }],
   ])('refuses the malformed override %j', async (rule) => {
     expect((await override(rule)).status).toBe(400);
   });

@@ -198,7 +198,11 @@ export async function startSampleService(
     }
     // A hanging answer is left open; close() cuts its socket.
     if (override.mode === 'hang') return;
-    const headers: Record<string, string> = { ...corsHeaders(req), 'Cache-Control': 'no-store' };
+    const headers: Record<string, string> = {
+      ...corsHeaders(req),
+      'Cache-Control': 'no-store',
+      ...override.headers,
+    };
     let body = '';
     if (typeof override.body === 'string') {
       body = override.body;

@@ -1,9 +1,12 @@
-import { describe, expect, it } from '@jest/globals';
+import { createServer } from 'node:http';
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { HttpFailure, HttpResponse, setupHttpClient } from '@/http';
 import {
   HANG,
   JSON_CONTENT_TYPE,
+  LocalServer,
   Reply,
   startLocalServer,
   unreachableUrl,
@@ -128,26 +131,118 @@ describe('bodies', () => {
   });
 });
 
-describe('no time-out', () => {
-  it('keeps waiting while a server that took the request never answers', async () => {
+describe('time-out', () => {
+  it('fails without an answer when a server that took the request never answers', async () => {
     const silent = await startLocalServer(HANG);
-    const outcome = setupHttpClient(silent.url)
-      .get('/base')
-      .then(
-        () => 'answered',
-        (error: unknown) => error,
+    try {
+      const started = Date.now();
+      const failure = await failureOf(setupHttpClient(silent.url, { timeoutMs: 300 }).get('/base'));
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(silent.requests).toHaveLength(1);
+      expect(failure.response).toBeUndefined();
+      expect(String(failure)).toContain('no answer within 300 ms');
+    } finally {
+      await silent.close();
+    }
+  });
+
+  it('counts the body too: headers that come in time and a body that never ends', async () => {
+    const dribbling = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': JSON_CONTENT_TYPE });
+      response.write('[1,');
+    });
+    await new Promise<void>((resolve) => dribbling.listen(0, '127.0.0.1', resolve));
+    const { port } = dribbling.address() as { port: number };
+    try {
+      const failure = await failureOf(
+        setupHttpClient(`http://127.0.0.1:${port}`, { timeoutMs: 300 }).get('/base'),
       );
-    let settled = false;
-    void outcome.then(() => (settled = true));
+      expect(failure.response).toBeUndefined();
+      expect(String(failure)).toContain('no answer within');
+    } finally {
+      dribbling.closeAllConnections();
+      await new Promise((resolve) => dribbling.close(resolve));
+    }
+  });
 
-    await sleep(300);
-    expect(silent.requests).toHaveLength(1);
-    expect(settled).toBe(false);
+  it('leaves a slow answer alone while it comes within the time', async () => {
+    server.reply(async () => {
+      await sleep(150);
+      return { json: [1] };
+    });
+    const client = setupHttpClient(`${server.url}/api/public`, { timeoutMs: 1000 });
+    await expect(client.get('/base')).resolves.toEqual({ status: 200, data: [1] });
+    expect(setupHttpClient(server.url).timeoutMs).toBe(20_000);
+  });
+});
 
-    // Cutting the connection is what ends it: a failure without an answer.
-    await silent.close();
-    const failure = await outcome;
-    expect(failure).toBeInstanceOf(HttpFailure);
-    expect((failure as HttpFailure).response).toBeUndefined();
+describe('redirects', () => {
+  let elsewhere: LocalServer;
+  beforeAll(async () => {
+    elsewhere = await startLocalServer({ json: { id: 'someone else' } });
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+  });
+
+  const to = (status: number, location: string): Reply => ({
+    status,
+    headers: { Location: location },
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    'refuses a %i to another origin, and never sends it the body',
+    async (status) => {
+      server.reply({ 'POST /api/public/auth/login': to(status, `${elsewhere.url}/auth/login`) });
+      const failure = await failureOf(
+        local.client.post('/auth/login', { lastName: 'Peeters', id: '100234' }),
+      );
+      expect(failure.response).toBeUndefined();
+      expect(String(failure)).toContain('another origin');
+      expect(elsewhere.requests).toEqual([]);
+    },
+  );
+
+  it('refuses the answer of a GET that ended up on another origin', async () => {
+    server.reply(to(302, `${elsewhere.url}/base`));
+    const failure = await failureOf(local.client.get('/base'));
+    expect(failure.response).toBeUndefined();
+    expect(String(failure)).toContain('another origin');
+  });
+
+  it.each<[string, number, string, string]>([
+    ['a 307 keeps the method and the body', 307, 'POST', '{"lastName":"Peeters","id":"100234"}'],
+    ['a 308 keeps them too', 308, 'POST', '{"lastName":"Peeters","id":"100234"}'],
+    ['a 303 goes on as a GET', 303, 'GET', ''],
+    ['a 302 after a POST goes on as a GET', 302, 'GET', ''],
+  ])('follows a redirect within the own origin: %s', async (_case, status, method, body) => {
+    server.reply({
+      'POST /api/public/auth/login': to(status, '/api/public/auth/login-here'),
+      '/api/public/auth/login-here': { json: { id: '100234' } },
+    });
+    const answer = await local.client.post('/auth/login', { lastName: 'Peeters', id: '100234' });
+    expect(answer).toEqual({ status: 200, data: { id: '100234' } });
+    const followed = server.requests[1];
+    expect([followed.method, followed.path, followed.body]).toEqual([
+      method,
+      '/api/public/auth/login-here',
+      body,
+    ]);
+  });
+
+  it('follows a GET within the own origin', async () => {
+    server.reply({
+      '/api/public/base': to(301, '/api/public/v2/base'),
+      '/api/public/v2/base': { json: [] },
+    });
+    await expect(local.client.get('/base')).resolves.toEqual({ status: 200, data: [] });
+  });
+
+  it('gives up on a redirect loop', async () => {
+    server.reply(to(307, '/api/public/auth/login'));
+    const failure = await failureOf(local.client.post('/auth/login', {}));
+    expect(String(failure)).toContain('too many redirects');
+    expect(server.requests).toHaveLength(21);
   });
 });

@@ -1,5 +1,6 @@
-import { createCrashReporter } from './common/crash-reporter';
+import { crashReporterFor } from './common/crash-reporter';
 import { resolveDevelopmentSettings } from './development-settings';
+import { httpTimeoutMs } from './settings';
 import { startApp } from './start-app';
 
 /** The development and test entry: the same start-up, with settings from the build's environment. */
@@ -13,8 +14,9 @@ export function main(): void {
     },
     typeof window !== 'undefined' ? window.location?.origin : undefined,
   );
-  const crashReporter = settings.crashDsn
-    ? createCrashReporter(settings.crashDsn, 'production')
-    : undefined;
-  void startApp(settings.baseUrl, crashReporter, { useMockApi: settings.useMockApi });
+  const crashReporter = crashReporterFor(settings.crashDsn, 'production');
+  void startApp(settings.baseUrl, crashReporter, {
+    useMockApi: settings.useMockApi,
+    httpTimeoutMs: httpTimeoutMs(),
+  });
 }

@@ -1,5 +1,5 @@
-import { createCrashReporter } from './common/crash-reporter';
-import { productionCrashDsn } from './settings';
+import { crashReporterFor } from './common/crash-reporter';
+import { httpTimeoutMs, productionCrashDsn } from './settings';
 import { startApp } from './start-app';
 
 /** The club's web service. */
@@ -8,6 +8,6 @@ const BASE_URL = 'https://api.wavonia.be/api/public';
 /** The production entry: the club's web service and crash reports, sample cards off. */
 export function main(): void {
   console.log('Running PRODUCTION');
-  const crashReporter = createCrashReporter(productionCrashDsn(), 'production');
-  void startApp(BASE_URL, crashReporter);
+  const crashReporter = crashReporterFor(productionCrashDsn(), 'production');
+  void startApp(BASE_URL, crashReporter, { httpTimeoutMs: httpTimeoutMs() });
 }

@@ -19,7 +19,7 @@ import { CardsBloc } from '@/cards/domain/cards-bloc';
 import type { CrashReporter } from '@/common/crash-reporter';
 import { keepDragsInApp } from '@/common/browser-page';
 import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
-import { setStartupSink, spawnGuarded } from '@/common/error-routing';
+import { inputHandler, setStartupSink, spawnGuarded } from '@/common/error-routing';
 import { useAppFonts } from '@/common/fonts';
 import { installGlobalErrorHooks } from '@/common/global-errors';
 import {
@@ -52,12 +52,12 @@ import { RandomWavoSplash } from '@/splash/splash-util';
 export function startApp(
   baseUrl: string,
   crashReporter?: CrashReporter,
-  { useMockApi = false }: { useMockApi?: boolean } = {},
+  { useMockApi = false, httpTimeoutMs }: { useMockApi?: boolean; httpTimeoutMs?: number } = {},
 ): Promise<void> {
   setStartupSink((error) => void _reportError(error, crashReporter));
   installGlobalErrorHooks();
   installBoundaryLogFilter();
-  spawnGuarded(() => _initializeApp(baseUrl, useMockApi));
+  spawnGuarded(() => _initializeApp(baseUrl, useMockApi, httpTimeoutMs));
   return Promise.resolve();
 }
 
@@ -73,8 +73,12 @@ function sampleImageHost(baseUrl: string): string {
 }
 
 /** Builds the app's long-lived objects in a fixed order, locks portrait, then mounts. */
-export async function _initializeApp(baseUrl: string, useMockApi: boolean): Promise<void> {
-  const httpClient = setupHttpClient(baseUrl);
+export async function _initializeApp(
+  baseUrl: string,
+  useMockApi: boolean,
+  httpTimeoutMs?: number,
+): Promise<void> {
+  const httpClient = setupHttpClient(baseUrl, { timeoutMs: httpTimeoutMs });
   const authBloc = new AuthBloc(new WavoAuthApi(httpClient));
   const basesBloc = new BasesBloc(new WavoBasesApi(httpClient));
   const forecastsBloc = new ForecastsBloc(new WavoForecastsApi(httpClient));
@@ -161,7 +165,7 @@ export function App({ splash }: { splash: ReactNode }) {
             linking={routeLinking}
             theme={theme}
             documentTitle={{ formatter: () => 'Wavonia' }}
-            onStateChange={observeRouteState}
+            onStateChange={inputHandler(observeRouteState)}
           >
             <Stack.Navigator
               initialRouteName="/splash"

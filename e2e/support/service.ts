@@ -8,6 +8,7 @@ export interface Override {
   status?: number;
   body?: unknown;
   contentType?: string;
+  headers?: Record<string, string>;
   mode?: 'answer' | 'hang' | 'drop';
   times?: number;
 }

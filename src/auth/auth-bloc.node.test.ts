@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { WavoAuthApi } from '@/auth/data/wavo-auth-api';
 import { Credentials, User } from '@/auth/models';
+import { inputHandler, setStartupSink, spawnGuarded } from '@/common/error-routing';
 import { ApiException } from '@/common/exceptions';
 import { HttpClient } from '@/http';
 import { expectPlainLinesWithout, silenceConsoleLog } from '@/test-support/console-log';
-import { Reply, unreachableUrl } from '@/test-support/local-server';
+import { HANG, Reply, unreachableUrl } from '@/test-support/local-server';
 import { localServerPerFile } from '@/test-support/local-server-per-file';
 
 import { AuthBloc, LoginResult } from './auth-bloc';
@@ -123,6 +124,24 @@ describe('AuthBloc.initialize', () => {
     expect(store.entry).toBe(STORED);
   });
 
+  it('signs out and keeps the entry when the sign-in gets no answer in time', async () => {
+    store.entry = STORED;
+    server.reply({ 'POST /auth/login': HANG });
+    const bloc = new AuthBloc(
+      new WavoAuthApi(new HttpClient(server.url, { timeoutMs: 200 })),
+      store,
+    );
+    await bloc.initialize();
+    expect(lines()).toEqual([
+      'found credentials Credentials',
+      'login with cred Credentials',
+      'error during login: ApiException',
+      'setLoggedIn false',
+    ]);
+    expect(bloc.isLoggedIn).toBe(false);
+    expect(store.entry).toBe(STORED);
+  });
+
   it('never fails, even when the store does', async () => {
     const { bloc } = blocOver({ json: MEMBER });
     jest.spyOn(store, 'getCredentials').mockRejectedValue(new Error('store broken'));
@@ -224,5 +243,69 @@ describe('AuthBloc.logout and the stream', () => {
     expect(late).toEqual([]);
     bloc.dispose();
     expect(bloc.loggedInStream.isClosed).toBe(true);
+  });
+});
+
+describe('failed writes of the credentials', () => {
+  // A store whose writes fail; where each failure ends up depends on whose work started it.
+  class FailingWrites extends MemoryCredentialsRepository {
+    async saveCredentials(): Promise<void> {
+      throw new Error('save refused');
+    }
+    async deleteCredentials(): Promise<void> {
+      throw new Error('delete refused');
+    }
+  }
+
+  let reported: unknown[];
+  let consoleError: jest.Spied<typeof console.error>;
+
+  beforeEach(() => {
+    reported = [];
+    setStartupSink((error) => reported.push(error));
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  function failingBloc() {
+    server.reply({ 'POST /auth/login': { json: MEMBER } });
+    const failing = new FailingWrites();
+    failing.entry = STORED;
+    return new AuthBloc(new WavoAuthApi(new HttpClient(server.url)), failing);
+  }
+
+  /** Waits until the write's failure has gone somewhere, then a moment for any second one. */
+  async function settle() {
+    for (let i = 0; i < 500 && reported.length + consoleError.mock.calls.length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await flush();
+  }
+  const written = () => consoleError.mock.calls.map((call) => call.map(String).join(' '));
+
+  it.each<[string, (bloc: AuthBloc) => unknown, string]>([
+    ['the sign-in at start', (bloc) => spawnGuarded(() => bloc.initialize()), 'save refused'],
+    ['a sign-out of start-up work', (bloc) => spawnGuarded(() => bloc.logout()), 'delete refused'],
+  ])('reports a failed write after %s as a crash', async (_case, start, message) => {
+    const bloc = failingBloc();
+    start(bloc);
+    await settle();
+    expect(reported).toEqual([new Error(message)]);
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(bloc.isLoggedIn).toBe(message === 'save refused');
+  });
+
+  it.each<[string, (bloc: AuthBloc) => unknown, string]>([
+    ['a sign-in', (bloc) => bloc.login(new Credentials(LAST_NAME, MEMBER_NUMBER)), 'save refused'],
+    ['a sign-out', (bloc) => bloc.logout(), 'delete refused'],
+  ])('writes a failed write after %s from a tap to the console', async (_case, tap, message) => {
+    const bloc = failingBloc();
+    inputHandler(() => tap(bloc))();
+    await settle();
+    expect(written()).toEqual([`Unhandled error Error: ${message}`]);
+    expect(reported).toEqual([]);
+    // The state does not hang on the store.
+    expect(bloc.isLoggedIn).toBe(message === 'save refused');
+    expect(written().join('\n')).not.toMatch(new RegExp(`${LAST_NAME}|${MEMBER_NUMBER}`));
   });
 });

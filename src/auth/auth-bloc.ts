@@ -1,3 +1,4 @@
+import { currentErrorSink } from '@/common/error-routing';
 import { ApiException } from '@/common/exceptions';
 import { Broadcast } from '@/util/broadcast';
 
@@ -72,6 +73,9 @@ export class AuthBloc {
    * passes through unchanged and publishes nothing.
    */
   async login(credentials: Credentials): Promise<LoginResult> {
+    // Taken before the first await: whose work this sign-in is (a tap's, or the start-up's)
+    // decides where a failed save of its credentials ends up.
+    const uncaught = currentErrorSink();
     console.log(`login with cred ${String(credentials)}`);
     let user: User | undefined;
     try {
@@ -89,15 +93,18 @@ export class AuthBloc {
     }
     // Set before publishing, so whoever hears true finds the member.
     this.currentUser = user;
-    // Not waited for: a failed save ends as an uncaught error and leaves the state alone.
-    void this.credentialsRepository.saveCredentials(credentials);
+    // Not waited for: a failed save ends as an uncaught error of the work that signed in,
+    // and leaves the state alone.
+    this.credentialsRepository.saveCredentials(credentials).catch(uncaught);
     this._setLoggedIn(true);
     return LoginResult.OK;
   }
 
   logout(): void {
+    const uncaught = currentErrorSink();
     this._setLoggedIn(false);
-    void this.credentialsRepository.deleteCredentials();
+    // Not waited for either: a failed delete is an uncaught error of the sign-out's work.
+    this.credentialsRepository.deleteCredentials().catch(uncaught);
   }
 
   dispose(): void {

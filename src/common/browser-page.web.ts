@@ -1,3 +1,4 @@
+import { inputHandler } from './error-routing';
 import { scrollerFollows } from './page-scrollers.web';
 
 /** A touch has moved this far (in pixels) when its direction counts. */
@@ -21,19 +22,19 @@ export function keepDragsInApp(): void {
   let held = false;
   document.addEventListener(
     'touchstart',
-    (event) => {
+    inputHandler((event: TouchEvent) => {
       const touch = event.touches[0];
       held = false;
       start =
         event.touches.length === 1 && touch
           ? { x: touch.clientX, y: touch.clientY, target: event.target as Element | null }
           : null;
-    },
+    }),
     { capture: true, passive: true },
   );
   document.addEventListener(
     'touchmove',
-    (event) => {
+    inputHandler((event: TouchEvent) => {
       const touch = event.touches[0];
       if (!held && start && touch) {
         const dx = touch.clientX - start.x;
@@ -45,7 +46,7 @@ export function keepDragsInApp(): void {
         }
       }
       if (held && event.cancelable) event.preventDefault();
-    },
+    }),
     { capture: true, passive: false },
   );
 }

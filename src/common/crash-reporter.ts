@@ -50,7 +50,20 @@ export function createCrashReporter(dsn: string, environment: string): CrashRepo
   });
   return {
     captureException(error: unknown) {
-      Sentry.captureException(error);
+      // Every report is of an error that no code handled: the service counts it as a crash.
+      Sentry.captureException(error, { mechanism: { type: 'onerror', handled: false } });
     },
   };
+}
+
+/** The client for `dsn`; without a DSN the app runs without one, and says so once. */
+export function crashReporterFor(
+  dsn: string | undefined,
+  environment: string,
+): CrashReporter | undefined {
+  if (!dsn) {
+    console.log('No crash-report DSN set: running without crash reports');
+    return undefined;
+  }
+  return createCrashReporter(dsn, environment);
 }

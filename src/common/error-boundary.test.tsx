@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ErrorBoundary, installBoundaryLogFilter, markFirstMountDone } from './error-boundary';
 import { setStartupSink } from './error-routing';
@@ -53,6 +53,35 @@ describe('ErrorBoundary', () => {
     show(error);
     expect(reported).toEqual([]);
     expect(written.mock.calls).toEqual([['Unhandled error', error]]);
+  });
+
+  it('shows the background colour in place of what failed, until a new reset key builds it again', () => {
+    let fail = true;
+    function Flaky() {
+      if (fail) throw new Error('flaky');
+      return <Text>built</Text>;
+    }
+    const { rerender } = render(
+      <ErrorBoundary resetKey={1}>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('failedView').props.style)).toMatchObject({
+      backgroundColor: '#1E3C56',
+    });
+    fail = false;
+    rerender(
+      <ErrorBoundary resetKey={1}>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.queryByText('built')).toBeNull();
+    rerender(
+      <ErrorBoundary resetKey={2}>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('built')).toBeTruthy();
   });
 
   it('lets every other console line through', () => {

@@ -1,7 +1,8 @@
-import { Component, ReactNode } from 'react';
-import { View } from 'react-native';
+import { Component, createContext, ReactNode, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { logUnhandled, reportStartupError } from './error-routing';
+import { WavoColors } from './wavo-colors';
 
 let firstMountDone = false;
 
@@ -40,10 +41,21 @@ export function installBoundaryLogFilter(): void {
 /**
  * Catches an error thrown while views are built. During the first mount it becomes a
  * crash report, as the start-up's errors do; later it is written to the console. Either
- * way only the views below the boundary give way, in the screen's own background.
+ * way only the views below the boundary give way, to `fallback` (by default the app's
+ * background colour). A new `resetKey` builds the views again.
  */
-export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+export class ErrorBoundary extends Component<
+  { children: ReactNode; fallback?: ReactNode; resetKey?: unknown },
+  { failed: boolean; resetKey: unknown }
+> {
+  state = { failed: false, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromProps(
+    props: { resetKey?: unknown },
+    state: { failed: boolean; resetKey: unknown },
+  ): { failed: boolean; resetKey: unknown } | null {
+    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
+  }
 
   static getDerivedStateFromError(error: unknown): { failed: boolean } {
     if (typeof error === 'object' && error !== null) takenOver.add(error);
@@ -57,6 +69,31 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 
   render() {
-    return this.state.failed ? <View style={{ flex: 1 }} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ?? <View testID="failedView" style={styles.background} />;
   }
 }
+
+/**
+ * What the screen parts below a destination reset with: a new value each time the
+ * destination is built anew, so that choosing it again tries its failed parts again.
+ */
+export const PartsResetContext = createContext<unknown>(undefined);
+
+/**
+ * A part of a screen that can fail on its own (the bases overview, a webcam, the weather
+ * box, the cards list): when it fails to build, only its own place stays empty.
+ */
+export function PartBoundary({ children }: { children: ReactNode }) {
+  const resetKey = useContext(PartsResetContext);
+  return (
+    <ErrorBoundary resetKey={resetKey} fallback={<View testID="failedPart" style={styles.fill} />}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, backgroundColor: WavoColors.background },
+  fill: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,4 +1,11 @@
-import { inputHandler, reportStartupError, setStartupSink, spawnGuarded } from './error-routing';
+import {
+  currentErrorSink,
+  inputHandler,
+  logUnhandled,
+  reportStartupError,
+  setStartupSink,
+  spawnGuarded,
+} from './error-routing';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -47,5 +54,37 @@ describe('error routing', () => {
     await flush();
     expect(consoleError).toHaveBeenCalledWith('Unhandled error', expect.any(Error));
     expect(reported).toEqual([]);
+  });
+
+  it('answers what a synchronous callback answers, and its fallback when it throws', () => {
+    expect(inputHandler(() => true, false)()).toBe(true);
+    expect(
+      inputHandler((): boolean => {
+        throw new Error('asked');
+      }, false)(),
+    ).toBe(false);
+    expect(inputHandler<[], unknown>(async () => true, false)()).toBe(false);
+    expect(consoleError).toHaveBeenCalledTimes(1);
+  });
+
+  it("knows whose work runs: a callback's during its synchronous part, else the start-up's", async () => {
+    const seen: unknown[] = [];
+    const look = () => seen.push(currentErrorSink());
+    look();
+    inputHandler(async () => {
+      look();
+      // Work that a callback's work starts on behalf of the start-up stays the start-up's.
+      spawnGuarded(look);
+      await flush();
+      look();
+    })();
+    await flush();
+    await flush();
+    expect(seen).toEqual([
+      reportStartupError,
+      logUnhandled,
+      reportStartupError,
+      reportStartupError,
+    ]);
   });
 });

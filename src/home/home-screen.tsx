@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthBloc } from '@/auth/auth-bloc';
 import { BasesOverview } from '@/bases/ui/bases-overview';
+import { PartBoundary } from '@/common/error-boundary';
 import { useAuthBloc } from '@/common/holders-scope';
 import { toCss, withOpacity, WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
@@ -57,7 +58,9 @@ export function HomeBody({
       <View style={{ height: headerHeight }} />
       <_Slogans />
       <View style={styles.bases}>
-        <BasesOverview />
+        <PartBoundary>
+          <BasesOverview />
+        </PartBoundary>
       </View>
       <View style={styles.beforeSponsors} />
       <SponsorsBar />

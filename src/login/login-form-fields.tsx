@@ -14,6 +14,8 @@ import { WavoTextStyle } from '@/common/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { EyeIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
+import { inputHandler } from '@/common/error-routing';
+import { useInputHandler } from '@/common/use-input-handler';
 
 const WHITE_60 = toCss(withOpacity(WavoColors.argb.white, 0.6));
 const WHITE_54 = toCss(withOpacity(WavoColors.argb.white, 0.54));
@@ -127,22 +129,28 @@ function WavoTextField({
   const restingTop = FLOATED_LABEL_SPACE + (lineHeight - LABEL_LINE) / 2;
   const underlineColor = errorText !== undefined ? WavoColors.accent : WHITE_60;
 
+  const focusInput = useInputHandler(() => input.current?.focus());
+  const changeText = useInputHandler((value: string) => {
+    textRef.current = value;
+    setText(value);
+  });
+
   return (
     // A tap on the label, the underline or the error text belongs to the field: it takes
     // the focus instead of closing the keyboard.
-    <View onStartShouldSetResponder={() => true} onResponderRelease={() => input.current?.focus()}>
+    <View
+      onStartShouldSetResponder={inputHandler(() => true, false)}
+      onResponderRelease={focusInput}
+    >
       <View style={[styles.inputRow, { paddingTop: FLOATED_LABEL_SPACE }]}>
         <TextInput
           ref={input}
           testID={testID}
           accessibilityLabel={label}
           value={text}
-          onChangeText={(value) => {
-            textRef.current = value;
-            setText(value);
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onChangeText={changeText}
+          onFocus={inputHandler(() => setFocused(true))}
+          onBlur={inputHandler(() => setFocused(false))}
           autoFocus={autoFocus}
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}

@@ -67,7 +67,15 @@ export function LoginForm() {
     if (!formKey.validate()) return;
     setIsLoggingIn();
     try {
-      const result = await authBloc.login(createCredentialsToLoginWith());
+      let result: LoginResult;
+      try {
+        result = await authBloc.login(createCredentialsToLoginWith());
+      } catch (error) {
+        // An answer that cannot be read is a failure too: the member hears of it as of a
+        // failed request, and the error itself still goes on to the console.
+        if (mounted.current) showFailure(labels.loginErrorApiError);
+        throw error;
+      }
       // Closed meanwhile: the gate has answered already and nothing is left to show.
       if (!mounted.current) return;
       switch (result) {

@@ -270,23 +270,27 @@ describe('LoginForm', () => {
     expect(screen.getByTestId('loginButton')).toBeEnabled();
   });
 
-  it('lets a failure that escapes the sign-in go to the console, and ends the busy state', async () => {
-    const holders = makeHolders({ members: { '100234': new TypeError('not an object') } });
-    const { answers, open } = setUp({ holders });
-    await open();
-    type('Peeters', '100234');
-    press();
-    await waitFor(() =>
-      expect(logged.some((l) => l.startsWith('Unhandled error not an object'))).toBe(true),
-    );
-    await settle();
-    expect(screen.getByTestId('loginButton')).toHaveTextContent(TEXTS.nl.cta);
-    expect(screen.getByTestId('loginButton')).toBeEnabled();
-    expect(screen.queryByTestId('snackBar')).toBeNull();
-    expect(screen.getByTestId('loginScreen')).toBeOnTheScreen();
-    expect(holders.authBloc.isLoggedIn).toBeUndefined();
-    expect(answers).toEqual([]);
-  });
+  it.each(['nl', 'fr'] as const)(
+    'shows the general failure for an answer it cannot read, writes it to the console, and ends the busy state (%s)',
+    async (locale) => {
+      const holders = makeHolders({ members: { '100234': new TypeError('not an object') } });
+      const { answers, open } = setUp({ holders, locale });
+      await open();
+      type('Peeters', '100234');
+      press();
+      await waitFor(() =>
+        expect(logged.some((l) => l.startsWith('Unhandled error not an object'))).toBe(true),
+      );
+      await settle();
+      expect(screen.getByTestId('loginButton')).toHaveTextContent(TEXTS[locale].cta);
+      expect(screen.getByTestId('loginButton')).toBeEnabled();
+      expect(screen.getByTestId('snackBar')).toHaveTextContent(TEXTS[locale].failed);
+      expect(logged.join('\n')).not.toMatch(/Peeters|100234/);
+      expect(screen.getByTestId('loginScreen')).toBeOnTheScreen();
+      expect(holders.authBloc.isLoggedIn).toBeUndefined();
+      expect(answers).toEqual([]);
+    },
+  );
 
   it.each([
     ['a success', LOTTE, true],

@@ -18,6 +18,7 @@ import { RegularWavoLogo } from '@/ui/logo';
 import { SnackBarHost } from '@/ui/snack-bar';
 
 import { LoginForm } from './login-form';
+import { inputHandler } from '@/common/error-routing';
 
 const GLOW_CENTRE = toCss(0xff1d3b57);
 const GLOW_EDGE = toCss(0xff1e3c56);
@@ -30,7 +31,7 @@ function RadialBackdrop() {
     setBox((old) => (old?.width === width && old?.height === height ? old : { width, height }));
   };
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
+    <View style={StyleSheet.absoluteFill} onLayout={inputHandler(onLayout)} pointerEvents="none">
       {box !== null && box.width > 0 && box.height > 0 && (
         <Svg width={box.width} height={box.height}>
           <Defs>
@@ -67,8 +68,8 @@ function LoginScreenView() {
           {/* A tap that no field or button takes closes the keyboard. */}
           <View
             style={styles.content}
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={() => Keyboard.dismiss()}
+            onStartShouldSetResponder={inputHandler(() => true, false)}
+            onResponderRelease={inputHandler(() => Keyboard.dismiss())}
           >
             <RadialBackdrop />
             <View

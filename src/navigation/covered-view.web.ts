@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { ViewProps } from 'react-native';
 
+import { inputHandler } from '@/common/error-routing';
+
 /** In the browser `inert` does it all: see useCoveredNode. */
 export function coveredProps(_covered: boolean): ViewProps {
   return {};
@@ -18,8 +20,16 @@ export function useCoveredNode(ref: RefObject<unknown>, covered: boolean): void 
 // moves show its ring (a touch that opens the menu should not leave a ring on an entry).
 let keyboardInUse = false;
 if (typeof window !== 'undefined') {
-  window.addEventListener('keydown', () => (keyboardInUse = true), true);
-  window.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+  window.addEventListener(
+    'keydown',
+    inputHandler(() => (keyboardInUse = true)),
+    true,
+  );
+  window.addEventListener(
+    'pointerdown',
+    inputHandler(() => (keyboardInUse = false)),
+    true,
+  );
 }
 
 /** Moves the keyboard focus (and with it the screen reader's) to the element. */

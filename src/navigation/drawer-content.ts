@@ -1,9 +1,18 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { CardsScreen } from '@/cards/ui/cards-screen';
 import { HomeScreen } from '@/home/home-screen';
 import type { Labels } from '@/i18n/labels';
 import { ProfileScreen } from '@/profile/profile-screen';
+
+import { DestinationBoundary } from './destination-boundary';
+
+/** A destination's screen behind a boundary of its own, new at every call. */
+function guarded(name: string, screen: ComponentType): () => ReactNode {
+  return function build() {
+    return createElement(DestinationBoundary, { key: name }, createElement(screen));
+  };
+}
 
 /**
  * One destination of the side menu. Destinations have no equality of their own: the shell
@@ -18,7 +27,7 @@ export class Content {
     readonly name: string,
     /** The menu label, read anew at every call so that it follows the language. */
     readonly getLabel: (labels: Labels) => string,
-    /** A new screen view at every call. */
+    /** A new screen view at every call, behind a boundary of its own. */
     readonly builder: () => ReactNode,
     /** Only for a signed-in member. */
     readonly authRequired: boolean,
@@ -30,7 +39,7 @@ export class Content {
     Content._homeContent ??= new Content(
       'home',
       (labels) => labels.menuActionHome,
-      () => createElement(HomeScreen),
+      guarded('home', HomeScreen),
       false,
     );
     return Content._homeContent;
@@ -40,16 +49,11 @@ export class Content {
   static get contentList(): readonly Content[] {
     Content._contentList ??= Object.freeze([
       Content.homeContent,
-      new Content(
-        'cards',
-        (labels) => labels.menuActionCards,
-        () => createElement(CardsScreen),
-        true,
-      ),
+      new Content('cards', (labels) => labels.menuActionCards, guarded('cards', CardsScreen), true),
       new Content(
         'profile',
         (labels) => labels.menuActionProfile,
-        () => createElement(ProfileScreen),
+        guarded('profile', ProfileScreen),
         true,
       ),
     ]);

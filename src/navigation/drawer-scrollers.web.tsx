@@ -2,6 +2,7 @@ import { useEffect, useMemo, type ReactElement, type ReactNode, type RefObject }
 import type { GestureType } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { inputHandler } from '@/common/error-routing';
 import { scrollerFollows } from '@/common/page-scrollers.web';
 
 import { claimDrag } from './drawer-geometry';
@@ -86,15 +87,18 @@ export function InnerScrollersScope({
       }
     };
     const options = { capture: true, passive: false } as const;
-    root.addEventListener('touchstart', onStart, options);
-    root.addEventListener('touchmove', onMove, options);
-    root.addEventListener('touchend', onEnd, options);
-    root.addEventListener('touchcancel', onEnd, options);
+    const guardedStart = inputHandler(onStart);
+    const guardedMove = inputHandler(onMove);
+    const guardedEnd = inputHandler(onEnd);
+    root.addEventListener('touchstart', guardedStart, options);
+    root.addEventListener('touchmove', guardedMove, options);
+    root.addEventListener('touchend', guardedEnd, options);
+    root.addEventListener('touchcancel', guardedEnd, options);
     return () => {
-      root.removeEventListener('touchstart', onStart, options);
-      root.removeEventListener('touchmove', onMove, options);
-      root.removeEventListener('touchend', onEnd, options);
-      root.removeEventListener('touchcancel', onEnd, options);
+      root.removeEventListener('touchstart', guardedStart, options);
+      root.removeEventListener('touchmove', guardedMove, options);
+      root.removeEventListener('touchend', guardedEnd, options);
+      root.removeEventListener('touchcancel', guardedEnd, options);
     };
   }, [rootRef, isClosed, stripWidth]);
   return <>{children}</>;

@@ -2,6 +2,8 @@ import { useFocusEffect, type NavigationContainerRefWithCurrent } from '@react-n
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { inputHandler } from '@/common/error-routing';
+
 import type { RootStackParamList } from './routes';
 
 /**
@@ -15,11 +17,14 @@ export function useMenuBackAction(open: boolean, close: () => void): void {
   });
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!state.current.open) return false;
-        state.current.close();
-        return true;
-      });
+      const subscription = BackHandler.addEventListener(
+        'hardwareBackPress',
+        inputHandler(() => {
+          if (!state.current.open) return false;
+          state.current.close();
+          return true;
+        }, false),
+      );
       return () => subscription.remove();
     }, []),
   );

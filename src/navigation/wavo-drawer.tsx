@@ -253,6 +253,7 @@ function SideDrawer({
         .manualActivation(true)
         .shouldCancelWhenOutside(false)
         .onTouchesDown((event, manager) => {
+          'worklet';
           const touch = event.allTouches[0];
           if (event.numberOfTouches !== 1 || !touch) {
             manager.fail();
@@ -271,6 +272,7 @@ function SideDrawer({
           });
         })
         .onTouchesMove((event, manager) => {
+          'worklet';
           const touch = event.allTouches[0];
           const start = drag.get();
           if (!touch || start.decided) return;
@@ -285,14 +287,17 @@ function SideDrawer({
           else manager.fail();
         })
         .onStart(() => {
+          'worklet';
           cancelAnimation(t);
           drag.set({ ...drag.get(), t: t.get() });
           phase.set(MOVING);
         })
         .onUpdate((event) => {
+          'worklet';
           t.set(dragFraction(drag.get().t, event.translationX, width));
         })
         .onEnd((event) => {
+          'worklet';
           slide(motion, settleOpen(t.get(), event.velocityX / 1000));
         }),
     [motion, phase, t, drag, stripWidth, canGoBackAt, width],
@@ -305,6 +310,7 @@ function SideDrawer({
         .withTestId('drawerCoverTap')
         .maxDistance(TAP_SLOP)
         .onEnd((_event, success) => {
+          'worklet';
           if (success) slide(motion, false);
         }),
     [motion],

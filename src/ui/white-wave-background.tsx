@@ -5,6 +5,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 import { WavoColors } from '@/common/wavo-colors';
 
 import { arcCircle, gradientAxis, wavePathData } from './wave-geometry';
+import { inputHandler } from '@/common/error-routing';
 
 export interface WhiteWaveBackgroundProps {
   /** The arc's lowest point as a fraction of the area's height. */
@@ -28,7 +29,7 @@ export function WhiteWaveBackground({ arcHeightFactor, children }: WhiteWaveBack
 
   return (
     <View style={styles.area} testID="whiteWaveBackground">
-      <View style={styles.arcLayer} onLayout={onLayout} testID="whiteArcLayer">
+      <View style={styles.arcLayer} onLayout={inputHandler(onLayout)} testID="whiteArcLayer">
         {size !== null && size.width > 0 && size.height > 0 ? (
           <_WhiteArc
             width={size.width}

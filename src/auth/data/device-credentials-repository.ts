@@ -1,21 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Credentials } from '@/auth/models';
 import { isJsonObject, parseJson } from '@/util/json';
 
 import type { CredentialsRepository } from './auth-repository';
+import { plainPreferences } from './plain-preferences';
 import { secureStore } from './secure-store';
 
 const ENTRY_KEY = 'credentials';
 
+const ignore = () => undefined;
+
 // Both stores are shared by the whole app, so their writes share one queue: saves and
-// deletes take effect in the order started, and a failed one does not stop the next.
+// deletes take effect in the order started, and a failed one does not stop the next. The
+// queue keeps its own link to each write; the caller gets a promise of its own that fails
+// with that write's failure, so the failure is the caller's to handle or to leave uncaught.
 let pendingWrites: Promise<void> = Promise.resolve();
 
 function enqueueWrite(write: () => Promise<void>): Promise<void> {
   const run = pendingWrites.then(write);
-  pendingWrites = run.catch(() => undefined);
-  return run;
+  pendingWrites = run.then(ignore, ignore);
+  return run.then(ignore);
 }
 
 /**
@@ -25,14 +28,21 @@ function enqueueWrite(write: () => Promise<void>): Promise<void> {
  */
 export class DeviceCredentialsRepository implements CredentialsRepository {
   async getCredentials(): Promise<Credentials | undefined> {
+    let text: string | null;
     try {
-      const text =
-        (await secureStore.getItem(ENTRY_KEY)) ?? (await AsyncStorage.getItem(ENTRY_KEY));
-      if (text === null) return undefined;
+      text = await secureStore.getItem(ENTRY_KEY);
+      // Only an empty secure store lets the earlier entry through: an entry there that
+      // cannot be read counts as none, not as a reason to look elsewhere.
+      if (text === null) text = await plainPreferences.getItem(ENTRY_KEY);
+    } catch {
+      return undefined;
+    }
+    if (text === null) return undefined;
+    try {
       const json = parseJson(text);
       return isJsonObject(json) ? Credentials.fromMap(json) : undefined;
     } catch {
-      // An unreadable store or entry counts as nothing stored; the entry stays as it is.
+      // Not JSON, or a field of another kind: nothing usable; the entry stays as it is.
       return undefined;
     }
   }
@@ -42,14 +52,26 @@ export class DeviceCredentialsRepository implements CredentialsRepository {
     return enqueueWrite(async () => {
       await secureStore.setItem(ENTRY_KEY, text);
       // No copy may stay outside the secure store.
-      await AsyncStorage.removeItem(ENTRY_KEY);
+      await plainPreferences.removeItem(ENTRY_KEY);
     });
   }
 
   deleteCredentials(): Promise<void> {
     return enqueueWrite(async () => {
-      await secureStore.deleteItem(ENTRY_KEY);
-      await AsyncStorage.removeItem(ENTRY_KEY);
+      // A sign-out removes what it can: a secure store that refuses does not keep the
+      // earlier plain copy alive. The first failure is the delete's.
+      let failure: { error: unknown } | undefined;
+      try {
+        await secureStore.deleteItem(ENTRY_KEY);
+      } catch (error) {
+        failure = { error };
+      }
+      try {
+        await plainPreferences.removeItem(ENTRY_KEY);
+      } catch (error) {
+        failure ??= { error };
+      }
+      if (failure) throw failure.error;
     });
   }
 }

@@ -2,8 +2,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import { IDBFactory } from 'fake-indexeddb';
 
-// Resolved to the web adapter under this preset, as in the browser build.
-import { secureStore } from './secure-store';
+import { secureStore, UnreadableEntryError } from './secure-store.web';
 
 const SECRET = '{"username":"Van Dijk","password":"48213"}';
 
@@ -119,14 +118,17 @@ describe('web secure store', () => {
       },
     ],
     ['the entry is malformed', 'entries', 'credentials', () => ({ text: SECRET })],
-  ])('reads as none when %s', async (_case, store, key, change) => {
-    await secureStore.setItem('credentials', SECRET);
-    await rewrite(store, key, change);
-    expect(await secureStore.getItem('credentials')).toBeNull();
-    // A new write still works, with a new key where the old one was unusable.
-    await secureStore.setItem('credentials', SECRET);
-    expect(await secureStore.getItem('credentials')).toBe(SECRET);
-  });
+  ])(
+    'refuses to read the entry, rather than answer none, when %s',
+    async (_case, store, key, change) => {
+      await secureStore.setItem('credentials', SECRET);
+      await rewrite(store, key, change);
+      await expect(secureStore.getItem('credentials')).rejects.toBeInstanceOf(UnreadableEntryError);
+      // A new write still works, with a new key where the old one was unusable.
+      await secureStore.setItem('credentials', SECRET);
+      expect(await secureStore.getItem('credentials')).toBe(SECRET);
+    },
+  );
 
   it('does not read an entry moved to another name', async () => {
     await secureStore.setItem('credentials', SECRET);
@@ -134,7 +136,7 @@ describe('web secure store', () => {
     let moved: unknown;
     await rewrite('entries', 'credentials', (entry) => (moved = entry));
     await rewrite('entries', 'other', () => moved);
-    expect(await secureStore.getItem('other')).toBeNull();
+    await expect(secureStore.getItem('other')).rejects.toBeInstanceOf(UnreadableEntryError);
   });
 
   it('shares one key between writes that start together', async () => {

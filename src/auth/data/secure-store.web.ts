@@ -2,16 +2,26 @@ import type { SecureKeyValueStore } from './secure-store';
 
 /**
  * The browser has no secure store, so we make one: each value is encrypted with AES-GCM
- * under a WebCrypto key created non-extractable, so that the page's own script can use it
- * but never read it out. The key object and the encrypted entries live in IndexedDB; no
- * value is ever written anywhere in the clear.
+ * under a WebCrypto key created non-extractable, and the key object and the encrypted
+ * entries live in the page's IndexedDB. What that buys is that no value is ever written in
+ * the clear: the profile's files, a look at the stored records or a copy of their text do
+ * not show it. It does not keep a value from script running on the page's origin, which can
+ * use the key to decrypt, nor from whoever copies the whole browser profile, since the key
+ * travels with the entries.
  */
-
 const DB_NAME = 'wavonia-secure-store';
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const KEY_ID = 'entry-key';
 const IV_BYTES = 12;
+
+/** A stored entry that cannot be decrypted. */
+export class UnreadableEntryError extends Error {
+  constructor(name: string) {
+    super(`The secure entry "${name}" cannot be read`);
+    this.name = 'UnreadableEntryError';
+  }
+}
 
 interface StoredEntry {
   iv: Uint8Array;
@@ -114,7 +124,10 @@ async function getItem(name: string): Promise<string | null> {
     await completion(tx);
     const key: unknown = keyRequest.result;
     const entry: unknown = entryRequest.result;
-    if (!isUsableKey(key) || !isStoredEntry(entry)) return null;
+    if (entry === undefined) return null;
+    // An entry is there but cannot be read (no key, another key, damaged): that is not the
+    // same as no entry, so the caller hears of it.
+    if (!isUsableKey(key) || !isStoredEntry(entry)) throw new UnreadableEntryError(name);
     try {
       const plain = await globalThis.crypto.subtle.decrypt(
         cipherParams(name, entry.iv),
@@ -123,8 +136,7 @@ async function getItem(name: string): Promise<string | null> {
       );
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
     } catch {
-      // Another key, a damaged entry: nothing we can read.
-      return null;
+      throw new UnreadableEntryError(name);
     }
   });
 }

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
+import { useInputHandler } from '@/common/use-input-handler';
 import { inputHandler, logUnhandled } from '@/common/error-routing';
 import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/common/holders-scope';
 import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
@@ -138,28 +139,19 @@ const _BasesPageView = function BasesPageView({
     onPageChanged.current = handleOnPageChanged;
   });
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      // Run at the event, so that what it throws goes to the console.
-      inputHandler(() => {
-        scrolled.set(event.nativeEvent.contentOffset.x);
-        const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, bases.length);
-        if (page !== shown.current) {
-          shown.current = page;
-          onPageChanged.current(page);
-        }
-      })(),
-    [pageWidth, bases.length, scrolled],
-  );
+  const onScroll = useInputHandler((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.set(event.nativeEvent.contentOffset.x);
+    const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, bases.length);
+    if (page !== shown.current) {
+      shown.current = page;
+      onPageChanged.current(page);
+    }
+  });
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) =>
-      inputHandler(() => {
-        const measured = event.nativeEvent.layout.width;
-        if (measured > 0) setWidth(measured);
-      })(),
-    [],
-  );
+  const onLayout = useInputHandler((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  });
 
   // A new width (a resize, a rotation) keeps the card in view, before it is painted.
   const list = useRef<FlatList<Base>>(null);
@@ -239,8 +231,8 @@ const _BasePreview = function BasePreview({
           source={{ uri: base.image }}
           contentFit="fill"
           transition={0}
-          onLoad={() => setPicture('loaded')}
-          onError={() => setPicture('failed')}
+          onLoad={inputHandler(() => setPicture('loaded'))}
+          onError={inputHandler(() => setPicture('failed'))}
           style={[styles.fill, picture !== 'loaded' && styles.hidden]}
         />
       )}
@@ -263,7 +255,12 @@ const _PlayBaseCamSymbol = function PlayBaseCamSymbol() {
     setDiameter(playDiscDiameter(width, height));
   }, []);
   return (
-    <View testID="playBaseCam" style={styles.fill} pointerEvents="none" onLayout={onLayout}>
+    <View
+      testID="playBaseCam"
+      style={styles.fill}
+      pointerEvents="none"
+      onLayout={inputHandler(onLayout)}
+    >
       <View style={styles.playArea}>
         {diameter > 0 && (
           <View

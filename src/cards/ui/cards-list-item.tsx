@@ -75,7 +75,7 @@ export function CardsListItem({
       accessibilityRole="button"
       accessibilityState={{ expanded: isSelected }}
       onPress={inputHandler(onTap)}
-      onLayout={onLayout}
+      onLayout={inputHandler(onLayout)}
     >
       <Animated.View testID="cardRowBody" style={[styles.row, { height }]}>
         <_CardYear year={card.year} isSelected={isSelected} hasCard={hasCard} />
@@ -130,7 +130,7 @@ const _CardImage = function CardImage({
   };
   const pictureStyle = { width: '100%' as const, height: areaWidth * aspect };
   return (
-    <View style={styles.imageArea} onLayout={onLayout}>
+    <View style={styles.imageArea} onLayout={inputHandler(onLayout)}>
       {cardUrl == null ? null : (
         <>
           <Image
@@ -139,7 +139,7 @@ const _CardImage = function CardImage({
             style={pictureStyle}
             contentFit="cover"
             contentPosition="top"
-            onLoad={onLoad}
+            onLoad={inputHandler(onLoad)}
           />
           {hasCard ? null : (
             <Image

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MembershipCard } from '@/cards/domain/models';
+import { PartBoundary } from '@/common/error-boundary';
 import { useAuthBloc, useCardsBloc } from '@/common/holders-scope';
 import { WavoColors } from '@/common/wavo-colors';
 import { Footer, FOOTER_HEIGHT } from '@/ui/footer';
@@ -63,7 +64,9 @@ const _CardsContent = function CardsContent(props: object) {
           <ActivityIndicator testID="cardsProgress" color={WavoColors.white} size="large" />
         </View>
       ) : (
-        <CardsList cards={cards} />
+        <PartBoundary>
+          <CardsList cards={cards} />
+        </PartBoundary>
       )}
     </View>
   );

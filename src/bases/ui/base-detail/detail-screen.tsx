@@ -3,7 +3,8 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { SafeAreaView, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Base } from '@/bases/domain/models';
-import { inputHandler } from '@/common/error-routing';
+import { PartBoundary } from '@/common/error-boundary';
+import { useInputHandler } from '@/common/use-input-handler';
 import { useBasesBloc } from '@/common/holders-scope';
 import type { RootScreenProps } from '@/navigation/routes';
 import { Header, HEADER_HEIGHT, HeaderStyle, WavoBackButton } from '@/ui/header';
@@ -115,18 +116,13 @@ const _BaseDetailPageView = function BaseDetailPageView({ baseId, onBaseChanged 
     [],
   );
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) =>
-      // Run at the event, so that what it throws goes to the console.
-      inputHandler(() => {
-        const { width, height } = event.nativeEvent.layout;
-        if (width <= 0 || height <= 0) return;
-        setMeasured((now) =>
-          now && now.width === width && now.height === height ? now : { width, height },
-        );
-      })(),
-    [],
-  );
+  const onLayout = useInputHandler((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
+    setMeasured((now) =>
+      now && now.width === width && now.height === height ? now : { width, height },
+    );
+  });
 
   const camera = detailCameraArea(size.width, size.height);
   return (
@@ -167,11 +163,15 @@ const _BaseDetailPage = function BaseDetailPage({
       </View>
       <View style={styles.lower}>
         <View style={[styles.cameraArea, camera]}>
-          <BaseCamInfo base={base} />
+          <PartBoundary>
+            <BaseCamInfo base={base} />
+          </PartBoundary>
         </View>
         <View style={styles.band} />
         <View style={styles.weatherBox}>
-          <BaseWeatherInfo base={base} />
+          <PartBoundary>
+            <BaseWeatherInfo base={base} />
+          </PartBoundary>
         </View>
       </View>
     </View>

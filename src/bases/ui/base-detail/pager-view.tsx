@@ -1,5 +1,4 @@
 import {
-  useCallback,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -14,7 +13,7 @@ import NativePagerView, {
   type PageScrollStateChangedNativeEvent,
 } from 'react-native-pager-view';
 
-import { inputHandler } from '@/common/error-routing';
+import { useInputHandler } from '@/common/use-input-handler';
 
 import { OnPagerPages, PagerGesture, usePagerGesture } from './nested-drags';
 import type { PagerHandle, PagerProps } from './pager-types';
@@ -106,52 +105,37 @@ export function PagerView({
     [],
   );
 
-  const onPageScroll = useCallback(
-    (event: PagerViewOnPageScrollEvent) =>
-      // Run at the event, so that what it throws goes to the console.
-      inputHandler(() => {
-        const { position, offset } = event.nativeEvent;
-        const at = firstRef.current + position;
-        const last = offset > 0.001 ? at + 1 : at;
-        setInView((now) => (now[0] === at && now[1] === last ? now : [at, last]));
-        callbacks.current.onPosition?.(at + offset);
-      })(),
-    [],
-  );
+  const onPageScroll = useInputHandler((event: PagerViewOnPageScrollEvent) => {
+    const { position, offset } = event.nativeEvent;
+    const at = firstRef.current + position;
+    const last = offset > 0.001 ? at + 1 : at;
+    setInView((now) => (now[0] === at && now[1] === last ? now : [at, last]));
+    callbacks.current.onPosition?.(at + offset);
+  });
 
-  const onPageSelected = useCallback(
-    (event: PagerViewOnPageSelectedEvent) =>
-      // Run at the event, so that what it throws goes to the console.
-      inputHandler(() => {
-        const page = firstRef.current + event.nativeEvent.position;
-        if (page === current.current) return;
-        current.current = page;
-        callbacks.current.onPageChanged?.(page);
-      })(),
-    [],
-  );
+  const onPageSelected = useInputHandler((event: PagerViewOnPageSelectedEvent) => {
+    const page = firstRef.current + event.nativeEvent.position;
+    if (page === current.current) return;
+    current.current = page;
+    callbacks.current.onPageChanged?.(page);
+  });
 
-  const onPageScrollStateChanged = useCallback(
-    (event: PageScrollStateChangedNativeEvent) =>
-      // Run at the event, so that what it throws goes to the console.
-      inputHandler(() => {
-        if (event.nativeEvent.pageScrollState !== 'idle') return;
-        const page = current.current;
-        setInView((now) => (now[0] === page && now[1] === page ? now : [page, page]));
-        const { windowed: isWindowed, pageCount: count, onSettled: settled } = callbacks.current;
-        if (isWindowed) {
-          const start = windowStart(page, count);
-          if (start !== firstRef.current) {
-            replace.current = page - start;
-            firstRef.current = start;
-            setFirst(start);
-          }
-        }
-        settled?.(page);
-        arrived();
-      })(),
-    [],
-  );
+  const onPageScrollStateChanged = useInputHandler((event: PageScrollStateChangedNativeEvent) => {
+    if (event.nativeEvent.pageScrollState !== 'idle') return;
+    const page = current.current;
+    setInView((now) => (now[0] === page && now[1] === page ? now : [page, page]));
+    const { windowed: isWindowed, pageCount: count, onSettled: settled } = callbacks.current;
+    if (isWindowed) {
+      const start = windowStart(page, count);
+      if (start !== firstRef.current) {
+        replace.current = page - start;
+        firstRef.current = start;
+        setFirst(start);
+      }
+    }
+    settled?.(page);
+    arrived();
+  });
 
   const pages: ReactNode[] = [];
   for (let local = 0; local < held; local++) {

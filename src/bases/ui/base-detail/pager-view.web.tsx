@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { inputHandler } from '@/common/error-routing';
+import { useInputHandler } from '@/common/use-input-handler';
 
 import { noScrollSnap, pageAtOffset, pagesInView, useScrollMover } from './page-scroller';
 import type { PagerHandle, PagerProps } from './pager-types';
@@ -125,32 +125,22 @@ export function PagerView({
     callbacks.current.onSettled?.(current.current);
   }, []);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      // Run at the event, so that what it throws goes to the console.
-      inputHandler(() => {
-        // The scroller resized ahead of its pages (a resize under way): the browser has only
-        // clamped the offset, and the pages are put back once they have their new width.
-        if (Math.abs(event.nativeEvent.layoutMeasurement.width - widthRef.current) > 0.5) return;
-        follow(event.nativeEvent.contentOffset.x);
-        if (settleTimer.current) clearTimeout(settleTimer.current);
-        settleTimer.current = setTimeout(settle, SETTLE_MS);
-      })(),
-    [follow, settle],
-  );
+  const onScroll = useInputHandler((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The scroller resized ahead of its pages (a resize under way): the browser has only
+    // clamped the offset, and the pages are put back once they have their new width.
+    if (Math.abs(event.nativeEvent.layoutMeasurement.width - widthRef.current) > 0.5) return;
+    follow(event.nativeEvent.contentOffset.x);
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  });
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) =>
-      // Run at the event, so that what it throws goes to the console.
-      inputHandler(() => {
-        const { width: w, height: h } = event.nativeEvent.layout;
-        if (w <= 0 || h <= 0) return;
-        setMeasured((now) =>
-          now && now.width === w && now.height === h ? now : { width: w, height: h },
-        );
-      })(),
-    [],
-  );
+  const onLayout = useInputHandler((event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w <= 0 || h <= 0) return;
+    setMeasured((now) =>
+      now && now.width === w && now.height === h ? now : { width: w, height: h },
+    );
+  });
 
   const shown: number[] = [];
   const [first, last] = buildAll ? [0, pageCount - 1] : inView;

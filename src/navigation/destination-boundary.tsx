@@ -1,0 +1,39 @@
+import { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ErrorBoundary, PartsResetContext } from '@/common/error-boundary';
+import { WavoColors } from '@/common/wavo-colors';
+import { Footer } from '@/ui/footer';
+import { Header, HeaderStyle, MenuButton } from '@/ui/header';
+
+/**
+ * One side-menu destination, kept apart from the shell: when its screen fails to build,
+ * the shell, the menu and the other destinations go on, and in its place the member finds
+ * the header with the menu button and the footer. The shell builds the destination anew
+ * each time it is chosen (a new element, so new props): that tries it again, and its
+ * failed screen parts with it.
+ */
+export function DestinationBoundary(props: { children?: ReactNode }) {
+  return (
+    <ErrorBoundary resetKey={props} fallback={<_FailedDestination />}>
+      <PartsResetContext.Provider value={props}>{props.children}</PartsResetContext.Provider>
+    </ErrorBoundary>
+  );
+}
+
+const _FailedDestination = function FailedDestination() {
+  return (
+    <View testID="failedDestination" style={styles.screen}>
+      <SafeAreaView style={styles.screen}>
+        <Header leading={<MenuButton />} style={HeaderStyle.REGULAR} />
+        <View style={styles.screen} />
+        <Footer />
+      </SafeAreaView>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WavoColors.background },
+});
