@@ -280,18 +280,19 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
 
   it('lets a screen reader hear the menu only while it is open, and the content only while shut', async () => {
     const { page, context } = await app.openHome(language);
-    const closed = await heardNames(page);
-    expect(closed).toContain(SLOGAN);
-    expect(closed).not.toContain(TEXTS[language].cards);
-    expect(closed).not.toContain(TEXTS[language].signIn);
+    let heard: string[] = [];
+    // What is covered drops out of the tree once the menu has come to rest.
+    const hears = (name: string) => async () => (heard = await heardNames(page)).includes(name);
+    await eventually(hears(SLOGAN), 'the content to be heard');
+    expect(heard).not.toContain(TEXTS[language].cards);
+    expect(heard).not.toContain(TEXTS[language].signIn);
 
     await page.getByTestId('menuButton').click();
     await expectOpen(page);
-    const open = await heardNames(page);
-    expect(open).toContain(TEXTS[language].cards);
-    expect(open).toContain(TEXTS[language].signIn);
-    expect(open).not.toContain(SLOGAN);
-    expect(open).not.toContain('Menu');
+    await eventually(hears(TEXTS[language].cards), 'the menu to be heard');
+    expect(heard).toContain(TEXTS[language].signIn);
+    expect(heard).not.toContain(SLOGAN);
+    expect(heard).not.toContain('Menu');
     await context.close();
   });
 
