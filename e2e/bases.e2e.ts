@@ -20,6 +20,11 @@ const NAMES: Record<number, string> = {
 /** The cards of the pager in page order, swiping it through (it builds cards near the view). */
 async function cardOrder(page: Page): Promise<number[]> {
   await page.locator('[data-testid^="basePreview-"]').first().waitFor({ timeout: 10000 });
+  // A sign-in from the menu closes it: the swipes are the pager's once it is shut.
+  await eventually(
+    async () => (await page.getByTestId('drawerCover').count()) === 0,
+    'the menu to be shut',
+  );
   const pager = page.getByTestId('basesPager');
   const box = (await pager.boundingBox())!;
   const y = box.y + box.height / 2;
