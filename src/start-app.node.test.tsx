@@ -6,7 +6,13 @@ import { WavoForecastsApi } from '@/bases/data/wavo-forecasts-api';
 import { BasesBloc } from '@/bases/domain/bases-bloc';
 import { ForecastsBloc } from '@/bases/domain/forecasts-bloc';
 import { HttpClient } from '@/http';
-import { LocalServer, startLocalServer } from '@/test-support/local-server';
+import {
+  LocalServer,
+  RecordedRequest,
+  Reply,
+  Respond,
+  startLocalServer,
+} from '@/test-support/local-server';
 import { MemoryCredentialsRepository } from '@/test-support/test-utils';
 
 import { _initDuringSplash } from './start-app';
@@ -24,14 +30,18 @@ async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !check(); i++) await flush();
 }
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startLocalServer({
-    'POST /auth/login': (request) =>
+function routes(forecast: Reply | Respond = { json: [] }) {
+  return {
+    'POST /auth/login': (request: RecordedRequest) =>
       JSON.parse(request.body).id === member.id ? { json: member } : { status: 401 },
     'GET /base': { json: bases },
-    'GET /forecast': { json: [] },
-  });
+    'GET /forecast': forecast,
+  };
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startLocalServer(routes());
 });
 afterEach(async () => {
   await server.close();
@@ -69,6 +79,23 @@ describe('the splash initialisation', () => {
     expect(seen().filter((r) => r === 'GET /base')).toHaveLength(4);
     expect(seen().filter((r) => r === 'GET /forecast')).toHaveLength(1);
     expect(basesBloc.reordered).toBe(false);
+  });
+
+  it('loads forecasts that failed again with the next bases, and only those', async () => {
+    let forecastsAsked = 0;
+    server.reply(routes(() => (++forecastsAsked === 1 ? { status: 500 } : { json: [] })));
+    const { authBloc, basesBloc, forecastsBloc } = holders();
+    await _initDuringSplash(authBloc, basesBloc, forecastsBloc);
+    await until(() => forecastsBloc.lastLoadFailed);
+
+    await authBloc.login(new Credentials('Peeters', '100234'));
+    await until(() => forecastsBloc.forecasts !== undefined);
+    expect(forecastsAsked).toBe(2);
+
+    authBloc.logout();
+    await until(() => seen().filter((r) => r === 'GET /base').length === 3);
+    await flush();
+    expect(forecastsAsked).toBe(2);
   });
 
   it('loads the bases once, for the member, after a sign-in with stored credentials', async () => {

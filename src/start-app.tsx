@@ -110,9 +110,11 @@ export async function _initDuringSplash(
   await authBloc.initialize();
   spawnGuarded(() => basesBloc.initialize(authBloc.isLoggedIn ? authBloc.currentUser : undefined));
   spawnGuarded(() => forecastsBloc.initialize());
-  authBloc.loggedInStream.listen((loggedIn) =>
-    spawnGuarded(() => basesBloc.initialize(loggedIn ? authBloc.currentUser : undefined)),
-  );
+  authBloc.loggedInStream.listen((loggedIn) => {
+    spawnGuarded(() => basesBloc.initialize(loggedIn ? authBloc.currentUser : undefined));
+    // Forecasts that failed to load are asked again with the bases, not left empty for good.
+    if (forecastsBloc.lastLoadFailed) spawnGuarded(() => forecastsBloc.initialize());
+  });
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,115 +1,43 @@
 import { JsonObject } from '@/util/json';
-import { FieldsOf, readInt, readText } from '@/util/json-read';
+import { field, readFields, recordClass } from '@/util/record-fields';
+
+const USER_FIELDS = {
+  id: field.text,
+  memberSince: field.int,
+  firstName: field.text,
+  lastName: field.text,
+  language: field.text,
+  base: field.int,
+  gender: field.text,
+  address: field.text,
+  zipcode: field.text,
+  city: field.text,
+  country: field.text,
+  dateOfBirth: field.text,
+  email: field.text,
+  cellPhone: field.text,
+  categoryId: field.text,
+  kiteInsurance: field.text,
+};
 
 /** The signed-in member, exactly as the sign-in answer gives it. */
-export class User {
-  id?: string;
-  memberSince?: number;
-  firstName?: string;
-  lastName?: string;
-  language?: string;
-  base?: number;
-  gender?: string;
-  address?: string;
-  zipcode?: string;
-  city?: string;
-  country?: string;
-  dateOfBirth?: string;
-  email?: string;
-  cellPhone?: string;
-  categoryId?: string;
-  kiteInsurance?: string;
-
-  constructor(fields: FieldsOf<User> = {}) {
-    this.id = fields.id;
-    this.memberSince = fields.memberSince;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.language = fields.language;
-    this.base = fields.base;
-    this.gender = fields.gender;
-    this.address = fields.address;
-    this.zipcode = fields.zipcode;
-    this.city = fields.city;
-    this.country = fields.country;
-    this.dateOfBirth = fields.dateOfBirth;
-    this.email = fields.email;
-    this.cellPhone = fields.cellPhone;
-    this.categoryId = fields.categoryId;
-    this.kiteInsurance = fields.kiteInsurance;
-  }
-
-  /** Reads every key in field order; a value of the wrong kind throws a TypeError. */
-  static fromJson(json: JsonObject): User {
-    return new User({
-      id: readText(json, 'id'),
-      memberSince: readInt(json, 'memberSince'),
-      firstName: readText(json, 'firstName'),
-      lastName: readText(json, 'lastName'),
-      language: readText(json, 'language'),
-      base: readInt(json, 'base'),
-      gender: readText(json, 'gender'),
-      address: readText(json, 'address'),
-      zipcode: readText(json, 'zipcode'),
-      city: readText(json, 'city'),
-      country: readText(json, 'country'),
-      dateOfBirth: readText(json, 'dateOfBirth'),
-      email: readText(json, 'email'),
-      cellPhone: readText(json, 'cellPhone'),
-      categoryId: readText(json, 'categoryId'),
-      kiteInsurance: readText(json, 'kiteInsurance'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      memberSince: this.memberSince ?? null,
-      firstName: this.firstName ?? null,
-      lastName: this.lastName ?? null,
-      language: this.language ?? null,
-      base: this.base ?? null,
-      gender: this.gender ?? null,
-      address: this.address ?? null,
-      zipcode: this.zipcode ?? null,
-      city: this.city ?? null,
-      country: this.country ?? null,
-      dateOfBirth: this.dateOfBirth ?? null,
-      email: this.email ?? null,
-      cellPhone: this.cellPhone ?? null,
-      categoryId: this.categoryId ?? null,
-      kiteInsurance: this.kiteInsurance ?? null,
-    };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
+export class User extends recordClass(USER_FIELDS) {
   toString(): string {
     return this.id ?? 'null';
   }
 }
 
+const CREDENTIALS_FIELDS = { username: field.text, password: field.text };
+
 /** Last name and member number as typed on the login form, and as stored on the device. */
-export class Credentials {
-  constructor(
-    readonly username?: string,
-    readonly password?: string,
-  ) {}
+export class Credentials extends recordClass(CREDENTIALS_FIELDS) {
+  constructor(username?: string, password?: string) {
+    super({ username, password });
+  }
 
   static fromMap(map: JsonObject): Credentials {
-    const username = readText(map, 'username');
-    const password = readText(map, 'password');
+    const { username, password } = readFields(CREDENTIALS_FIELDS, map);
     return new Credentials(username, password);
-  }
-
-  toJson(): JsonObject {
-    return { username: this.username ?? null, password: this.password ?? null };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
   }
 
   /** Only the type's name, so that printing a `Credentials` never shows either field. */

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { User } from '@/auth/models';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 
-import { HomeScreen } from './home-screen';
+import { basesBoxHeight, HomeScreen } from './home-screen';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -54,4 +54,16 @@ describe('layout', () => {
       }
     },
   );
+});
+
+describe('basesBoxHeight', () => {
+  it.each`
+    case                                          | available    | others | height
+    ${'before the screen is measured'}            | ${undefined} | ${342} | ${250}
+    ${'on a screen with room to spare'}           | ${844}       | ${342} | ${250}
+    ${'on a short screen: the column fits it'}    | ${568}       | ${342} | ${226}
+    ${'on a very short screen: no less than 200'} | ${480}       | ${342} | ${200}
+  `('is $height $case', ({ available, others, height }) => {
+    expect(basesBoxHeight(available, others)).toBe(height);
+  });
 });

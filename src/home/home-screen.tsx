@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthBloc } from '@/auth/auth-bloc';
 import { BasesOverview } from '@/bases/ui/bases-overview';
 import { PartBoundary } from '@/common/error-boundary';
+import { inputHandler } from '@/common/error-routing';
 import { useAuthBloc } from '@/common/holders-scope';
 import { toCss, withOpacity, WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
@@ -37,6 +39,20 @@ export function HomeScreen() {
   );
 }
 
+const BASES_HEIGHT = 250;
+const BASES_MIN_HEIGHT = 200;
+const BEFORE_SPONSORS = 16;
+
+/**
+ * The bases box: 250 high, and less on a screen too short for the column, so that the sponsor
+ * picture stays clear of the footer's QR button (the others keep their heights); below 200
+ * the column scrolls instead.
+ */
+export function basesBoxHeight(available: number | undefined, othersHeight: number): number {
+  if (available === undefined || !(available > 0)) return BASES_HEIGHT;
+  return Math.min(BASES_HEIGHT, Math.max(BASES_MIN_HEIGHT, available - othersHeight));
+}
+
 /**
  * Scrolls under the fixed header and footer, keeping room for both. The column is at least
  * as high as the screen; spare height goes into equal gaps between its children.
@@ -48,22 +64,33 @@ export function HomeBody({
   headerHeight: number;
   footerHeight: number;
 }) {
+  const [available, setAvailable] = useState<number>();
+  const [slogans, setSlogans] = useState(0);
+  const [sponsors, setSponsors] = useState(0);
+  const heightOf = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
+  const others = headerHeight + slogans + BEFORE_SPONSORS + sponsors + footerHeight;
   return (
     <ScrollView
       testID="homeBody"
       style={styles.body}
       contentContainerStyle={styles.column}
       showsVerticalScrollIndicator={false}
+      onLayout={inputHandler(heightOf(setAvailable))}
     >
       <View style={{ height: headerHeight }} />
-      <_Slogans />
-      <View style={styles.bases}>
+      <View onLayout={inputHandler(heightOf(setSlogans))}>
+        <_Slogans />
+      </View>
+      <View testID="basesBox" style={{ height: basesBoxHeight(available, others) }}>
         <PartBoundary>
           <BasesOverview />
         </PartBoundary>
       </View>
       <View style={styles.beforeSponsors} />
-      <SponsorsBar />
+      <View onLayout={inputHandler(heightOf(setSponsors))}>
+        <SponsorsBar />
+      </View>
       <View style={{ height: footerHeight }} />
     </ScrollView>
   );
@@ -125,6 +152,5 @@ const styles = StyleSheet.create({
     size: 15,
     color: toCss(withOpacity(WavoColors.argb.white, 0.5)),
   }),
-  bases: { height: 250 },
-  beforeSponsors: { height: 16 },
+  beforeSponsors: { height: BEFORE_SPONSORS },
 });

@@ -1,12 +1,13 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
+import { setDocumentLanguage } from './document-language';
 import { Labels, type LabelsLocale } from './labels';
 
 const LabelsContext = createContext<Labels | null>(null);
 
 /**
- * The localisation scope: hands the `Labels` of `locale` to every view below. The same locale
- * keeps the same `Labels` across renders.
+ * The localisation scope: hands the `Labels` of `locale` to every view below, and gives the page
+ * its language. The same locale keeps the same `Labels` across renders.
  */
 export function LabelsProvider({
   locale,
@@ -16,6 +17,7 @@ export function LabelsProvider({
   children?: ReactNode;
 }) {
   const labels = useMemo(() => new Labels(locale), [locale]);
+  useEffect(() => setDocumentLanguage(locale), [locale]);
   return <LabelsContext.Provider value={labels}>{children}</LabelsContext.Provider>;
 }
 

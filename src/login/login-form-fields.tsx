@@ -11,6 +11,7 @@ import { Animated, KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from
 
 import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { EyeIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
@@ -246,6 +247,7 @@ export function MemberIdField({
   testID?: string;
 }) {
   const labels = useLabels();
+  const a11y = useAccessibilityTexts();
   const [obscure, setObscure] = useState(true);
   const _toggleVisibility = useCallback(() => setObscure((value) => !value), []);
   return (
@@ -260,21 +262,28 @@ export function MemberIdField({
       suffix={
         <InkPressable
           testID="memberIdVisibility"
-          accessibilityRole="button"
-          accessibilityLabel={labels.loginMemberId}
-          accessibilityState={{ checked: !obscure }}
+          // A switch: on while the number is shown.
+          accessibilityRole="switch"
+          accessibilityLabel={a11y.showMemberId}
+          aria-checked={!obscure}
           hitSlop={8}
           onPress={_toggleVisibility}
           style={styles.eye}
         >
-          <EyeIcon size={18} color={WHITE_54} />
+          <View aria-hidden>
+            <EyeIcon size={18} color={WHITE_54} />
+          </View>
         </InkPressable>
       }
     />
   );
 }
 
-/** The accent button that starts a sign-in; disabled with the waiting text while one runs. */
+/**
+ * The accent button that starts a sign-in; disabled with the waiting text while one runs. Its
+ * label keeps one line: where the form is too narrow for the label and the full side space,
+ * the side space gives way, so the button keeps its height and the form's width.
+ */
 export function LoginButton({
   attemptLogin,
   isLoggingIn,
@@ -291,12 +300,21 @@ export function LoginButton({
     <InkPressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: isLoggingIn, busy: isLoggingIn }}
+      aria-disabled={isLoggingIn}
+      aria-busy={isLoggingIn}
       disabled={isLoggingIn}
       onPress={isLoggingIn ? undefined : attemptLogin}
       style={[styles.button, isLoggingIn ? styles.buttonBusy : styles.buttonIdle]}
     >
-      <Text style={[WavoTextStyle.form.bold({ size: 14 }), styles.buttonLabel]}>{label}</Text>
+      <View style={styles.buttonSide} />
+      <Text
+        testID={testID ? `${testID}-label` : undefined}
+        numberOfLines={1}
+        style={[WavoTextStyle.form.bold({ size: 14 }), styles.buttonLabel]}
+      >
+        {label}
+      </Text>
+      <View style={styles.buttonSide} />
     </InkPressable>
   );
 }
@@ -326,12 +344,15 @@ const styles = StyleSheet.create({
   eye: { paddingTop: 10, paddingLeft: 10 },
   button: {
     alignSelf: 'center',
+    maxWidth: '100%',
+    flexDirection: 'row',
     borderRadius: 30,
-    paddingHorizontal: 78,
     paddingVertical: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The side space of 78; it shrinks before the label does.
+  buttonSide: { width: 78, flexShrink: 1, minWidth: 0 },
   buttonIdle: {
     backgroundColor: WavoColors.accent,
     boxShadow:
@@ -339,5 +360,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   buttonBusy: { backgroundColor: DISABLED_FILL },
-  buttonLabel: { textAlign: 'center' },
+  buttonLabel: { textAlign: 'center', flexShrink: 0 },
 });

@@ -57,7 +57,7 @@ export function LoginForm() {
     (text: string) => {
       // A new failure never waits behind the previous one.
       snackBar.remove();
-      snackBar.show(<Text style={WavoTextStyle.main.regular({ size: 14 })}>{text}</Text>);
+      snackBar.show(<Text style={WavoTextStyle.main.regular({ size: 14 })}>{text}</Text>, text);
     },
     [snackBar],
   );

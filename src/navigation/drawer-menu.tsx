@@ -11,7 +11,9 @@ import { WavoTextStyle } from '@/common/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { LoginScreen } from '@/login/login-screen';
 import { InkPressable } from '@/ui/ink-pressable';
+import { decorative } from '@/ui/picture-accessibility';
 import { useSnackBar } from '@/ui/snack-bar';
+import { hitSlopFor } from '@/ui/touch-target';
 
 import { Content } from './drawer-content';
 import type { RootNavigation } from './routes';
@@ -106,6 +108,7 @@ const _NavButton = function NavButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ selected }}
+        hitSlop={NAV_SLOP}
         onPress={inputHandler(onPressed)}
         style={[styles.pill, selected && styles.pillSelected]}
       >
@@ -136,6 +139,7 @@ const _ToggleLoginButton = function ToggleLoginButton({ onLoggedIn }: { onLogged
         <InkPressable
           testID="loginMenuButton"
           accessibilityRole="button"
+          hitSlop={TOGGLE_SLOP}
           onPress={() => handleOnPressed(isLoggedIn)}
           style={styles.toggleLogin}
         >
@@ -143,6 +147,7 @@ const _ToggleLoginButton = function ToggleLoginButton({ onLoggedIn }: { onLogged
             source={isLoggedIn ? LOGOUT_PICTURE : LOGIN_PICTURE}
             style={ICON_SIZE}
             contentFit="contain"
+            {...decorative}
           />
           <Text
             style={[WavoTextStyle.main.bold({ size: 15, color: WavoColors.accent }), styles.gap]}
@@ -154,6 +159,10 @@ const _ToggleLoginButton = function ToggleLoginButton({ onLoggedIn }: { onLogged
     />
   );
 };
+
+// The pills are drawn 32 high (a line of 22 and 5 above and below), the sign-in entry 36.
+const NAV_SLOP = hitSlopFor(44, 32);
+const TOGGLE_SLOP = hitSlopFor(44, 36);
 
 const styles = StyleSheet.create({
   menu: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },

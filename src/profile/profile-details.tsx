@@ -17,7 +17,13 @@ export function ProfileDetails({ paddingTop }: { paddingTop: number }) {
     ? getProfileItemsFromUser(user, labels, (id) => basesBloc.getBaseById(id))
     : [];
   return (
-    <ScrollView testID="profileDetails" style={styles.list} contentContainerStyle={{ paddingTop }}>
+    <ScrollView
+      testID="profileDetails"
+      // Nothing in it takes the focus: the keyboard reaches the list itself to scroll it.
+      focusable
+      style={styles.list}
+      contentContainerStyle={{ paddingTop }}
+    >
       {items.map((item, index) => (
         <_ProfileItem key={index} label={item.label} value={item.value} isOdd={index % 2 === 1} />
       ))}

@@ -79,17 +79,35 @@ describe('QrScreen', () => {
     expect(screen.queryByTestId('qrMissing')).toBeNull();
   });
 
-  it.each([
-    ['still waiting', 'hang' as const],
-    ['failed', new Error('down')],
-  ])('shows only the spinner while the answer is %s', async (_, cards) => {
+  it.each`
+    case                | cards                                   | shown
+    ${'still waiting'}  | ${'hang'}                               | ${'qrProgress'}
+    ${'failed'}         | ${new Error('down')}                    | ${'retryLoadQr'}
+    ${'a card unknown'} | ${[new MembershipCard({ year: 2024 })]} | ${'retryLoadQr'}
+  `('shows the back button and $shown while the answer is $case', async ({ cards, shown }) => {
     const holders = makeHolders({ cards });
     await signIn(holders, member);
     await showQr(holders);
-    expect(screen.getByTestId('qrProgress')).toBeTruthy();
-    expect(screen.queryByTestId('backButton')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.getByTestId('backButton')).toBeTruthy();
     expect(screen.queryByText('LOTTE PEETERS')).toBeNull();
     expect(screen.queryByTestId('qrCode')).toBeNull();
+  });
+
+  it('asks again at a tap on the retry box and shows the answer', async () => {
+    const holders = makeHolders({ cards: new Error('down') });
+    await signIn(holders, member);
+    const { asked } = await showQr(holders, 'fr');
+    expect(screen.getByTestId('retryLoadQr')).toHaveTextContent(
+      'Données non disponibles.\nRéessayer?',
+    );
+    holders.cardsApi.cards = [held(2024)];
+    fireEvent.press(screen.getByTestId('retryLoadQr'));
+    expect(screen.getByTestId('qrProgress')).toBeTruthy();
+    await flush();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('qrCode')).toBeTruthy();
+    expect(screen.getByTestId('backButton')).toBeTruthy();
   });
 
   it.each([

@@ -8,12 +8,14 @@ import type { User } from '@/auth/models';
 import { useAuthBloc, useBasesBloc, useCardsBloc } from '@/common/holders-scope';
 import { WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { LoginScreen } from '@/login/login-screen';
 import { openOnce, pushForResult } from '@/navigation/route-results';
 import type { RootNavigation } from '@/navigation/routes';
 import { Header, HeaderStyle, WavoBackButton } from '@/ui/header';
 import { InfoIcon } from '@/ui/icons';
+import { RetryBox, RETRY_ROOM_HEIGHT } from '@/ui/retry-box';
 import { SponsorsBar } from '@/ui/sponsor-bar';
 import { WhiteWaveBackground } from '@/ui/white-wave-background';
 import { Strings } from '@/util/strings';
@@ -21,14 +23,20 @@ import { Strings } from '@/util/strings';
 const QR_SIZE = 190;
 const QUIET_ZONE = 10;
 
+/** What the screen shows: a spinner while it waits, the answer, or the retry box. */
+type Shown = { user: User | undefined; isMember: boolean } | 'waiting' | 'failed';
+
 /**
- * The membership QR screen. The question is asked once per mount: the clock below redraws
- * itself alone, so its ticks never reach this view (every build here is a web request).
+ * The membership QR screen. The question is asked once per mount, and again at a tap on the
+ * retry box after it failed: the clock below redraws itself alone, so its ticks never reach
+ * this view (every question here is a web request). The back button shows in every state.
  */
 function QrScreenView() {
   const authBloc = useAuthBloc();
   const cardsBloc = useCardsBloc();
-  const [answer, setAnswer] = useState<{ user: User | undefined; isMember: boolean }>();
+  const a11y = useAccessibilityTexts();
+  const [answer, setAnswer] = useState<Shown>('waiting');
+  const [asked, setAsked] = useState(0);
 
   useEffect(() => {
     let latest = true;
@@ -38,28 +46,49 @@ function QrScreenView() {
       (isMember) => {
         if (latest) setAnswer({ user, isMember });
       },
-      // A failed question is treated like an unanswered one: the spinner stays.
       () => {
-        if (latest) setAnswer(undefined);
+        if (latest) setAnswer('failed');
       },
     );
     return () => {
       latest = false;
     };
-  }, [authBloc, cardsBloc]);
+  }, [authBloc, cardsBloc, asked]);
 
+  const askAgain = () => {
+    setAnswer('waiting');
+    setAsked((count) => count + 1);
+  };
+
+  const header = <Header leading={<WavoBackButton />} style={HeaderStyle.REGULAR} />;
   return (
     <View testID="qrScreen" style={styles.screen}>
       <WhiteWaveBackground arcHeightFactor={0.52}>
         <SafeAreaView style={StyleSheet.absoluteFill}>
-          {answer === undefined ? (
-            <View style={styles.waiting}>
-              <ActivityIndicator testID="qrProgress" color={WavoColors.white} size="large" />
+          {typeof answer !== 'object' ? (
+            // On the dark upper half, where the answer will show.
+            <View style={styles.column}>
+              <View style={styles.half}>
+                {header}
+                <View style={styles.waiting}>
+                  {answer === 'waiting' ? (
+                    <ActivityIndicator
+                      testID="qrProgress"
+                      accessibilityLabel={a11y.loading}
+                      color={WavoColors.white}
+                      size="large"
+                    />
+                  ) : (
+                    <RetryBox testID="retryLoadQr" onRetry={askAgain} style={styles.retry} />
+                  )}
+                </View>
+              </View>
+              <View style={styles.half} />
             </View>
           ) : (
             <View style={styles.column}>
               <View style={styles.half}>
-                <Header leading={<WavoBackButton />} style={HeaderStyle.REGULAR} />
+                {header}
                 <View style={styles.fill}>
                   {answer.isMember ? (
                     <_UserIdentification user={answer.user} />
@@ -112,7 +141,9 @@ const _UserNotAMember = function UserNotAMember({ user }: { user: User | undefin
       : labels.moreInfoAtBase(base.name?.toUpperCase());
   return (
     <View style={styles.notice} testID="userNotAMember">
-      <InfoIcon size={28} color={WavoColors.white} />
+      <View aria-hidden>
+        <InfoIcon size={28} color={WavoColors.white} />
+      </View>
       <Text style={[styles.noticeText, styles.centred]}>{labels.membershipInvalid}</Text>
       <Text style={[styles.noticeText, styles.centred]} testID="moreInfo">
         {whereToAsk}
@@ -142,8 +173,15 @@ export function TimeIndication() {
  * padding here; the background stays transparent so the white below shows through.
  */
 const _QrView = function QrView({ memberId }: { memberId: string }) {
+  const a11y = useAccessibilityTexts();
   return (
-    <View testID="qrCode" style={styles.qrBox}>
+    <View
+      testID="qrCode"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={a11y.qrCode}
+      style={styles.qrBox}
+    >
       <QRCode
         value={memberId}
         size={QR_SIZE - 2 * QUIET_ZONE}
@@ -181,6 +219,7 @@ export const QrScreen = Object.assign(QrScreenView, { show });
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: { alignSelf: 'stretch', flex: 1, maxHeight: RETRY_ROOM_HEIGHT },
   column: { flex: 1, width: '100%' },
   half: { flex: 1 },
   fill: { flex: 1 },

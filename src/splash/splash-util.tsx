@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { RegularWavoLogo } from '@/ui/logo';
+import { decorative } from '@/ui/picture-accessibility';
 
 const SPLASH_PICTURES: Record<string, number> = {
   'images/splash/1.jpg': require('../../assets/images/splash/1.jpg'),
@@ -34,6 +35,7 @@ export function RandomWavoSplash() {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         testID={`splashPicture-${name}`}
+        {...decorative}
       />
       <View style={styles.centre}>
         <RegularWavoLogo />

@@ -3,6 +3,7 @@ import { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { useCloseRoute } from '@/navigation/route-results';
 import { useMenuButtonRef, useToggleDrawer } from '@/navigation/toggle-drawer';
@@ -10,6 +11,8 @@ import { useMenuButtonRef, useToggleDrawer } from '@/navigation/toggle-drawer';
 import { ChevronLeftIcon } from './icons';
 import { InkPressable } from './ink-pressable';
 import { RegularWavoLogo } from './logo';
+import { decorative } from './picture-accessibility';
+import { hitSlopFor } from './touch-target';
 
 export const HEADER_HEIGHT = 80;
 
@@ -45,16 +48,17 @@ export function MenuButton() {
   const toggleDrawer = useToggleDrawer();
   // The side menu puts the focus back here when it closes.
   const menuButtonRef = useMenuButtonRef();
+  const a11y = useAccessibilityTexts();
   return (
     <InkPressable
       ref={menuButtonRef as (node: unknown) => void}
       testID="menuButton"
       accessibilityRole="button"
-      accessibilityLabel="Menu"
+      accessibilityLabel={a11y.menu}
       onPress={() => _handleOnTap(toggleDrawer)}
       style={styles.menuButton}
     >
-      <Image source={MENU_PICTURE} style={MENU_SIZE} contentFit="contain" />
+      <Image source={MENU_PICTURE} style={MENU_SIZE} contentFit="contain" {...decorative} />
     </InkPressable>
   );
 }
@@ -71,16 +75,22 @@ export function WavoBackButton() {
     <InkPressable
       testID="backButton"
       accessibilityRole="button"
+      hitSlop={BACK_SLOP}
       onPress={() => close(false)}
       style={styles.backButton}
     >
-      <ChevronLeftIcon size={13} color="#FFFFFF" />
+      <View aria-hidden>
+        <ChevronLeftIcon size={13} color="#FFFFFF" />
+      </View>
       <Text style={[WavoTextStyle.main.semiBold({ size: 13 }), styles.backLabel]}>
         {labels.genBack}
       </Text>
     </InkPressable>
   );
 }
+
+// The button is drawn at least 64 by 36.
+const BACK_SLOP = hitSlopFor(64, 36);
 
 const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, width: '100%' },

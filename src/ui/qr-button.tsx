@@ -5,9 +5,11 @@ import { Platform, StyleSheet } from 'react-native';
 import { useAuthBloc } from '@/common/holders-scope';
 import { WavoColors } from '@/common/wavo-colors';
 import type { RootNavigation } from '@/navigation/routes';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { QrScreen } from '@/qr/qr-screen';
 
 import { InkPressable } from './ink-pressable';
+import { decorative } from './picture-accessibility';
 
 const CARDS_PICTURE = require('../../assets/images/cards.svg');
 
@@ -15,16 +17,17 @@ const CARDS_PICTURE = require('../../assets/images/cards.svg');
 export function QRButton({ size }: { size: number }) {
   const navigation = useNavigation<RootNavigation>();
   const authBloc = useAuthBloc();
+  const a11y = useAccessibilityTexts();
   return (
     <InkPressable
       testID="qrButton"
       accessibilityRole="button"
-      accessibilityLabel="QR"
+      accessibilityLabel={a11y.qrButton}
       // Not awaited: the QR route (or the sign-in first) runs on its own.
       onPress={() => QrScreen.show(navigation, authBloc)}
       style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <Image source={CARDS_PICTURE} style={styles.picture} contentFit="contain" />
+      <Image source={CARDS_PICTURE} style={styles.picture} contentFit="contain" {...decorative} />
     </InkPressable>
   );
 }

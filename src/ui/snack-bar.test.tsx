@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SNACK_BAR_DURATION_MS, SnackBarController, SnackBarHost, useSnackBar } from './snack-bar';
@@ -37,6 +37,17 @@ describe('SnackBarHost', () => {
     act(() => bar().show(<Text>second</Text>));
     expect(bars()).toHaveLength(1);
     expect(bars()[0]).toHaveTextContent('second');
+  });
+
+  it('has the screen reader read out every bar as it appears', () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    const { bar } = setUp();
+    act(() => bar().show(<Text>refused</Text>, 'refused'));
+    act(() => bar().remove());
+    act(() => bar().show(<Text>refused</Text>, 'refused'));
+    act(() => bar().show(<Text>failed</Text>, 'failed'));
+    expect(said.mock.calls).toEqual([['refused'], ['refused'], ['failed']]);
+    said.mockRestore();
   });
 
   it('removes at once, and hides only after its animation', () => {

@@ -11,13 +11,18 @@ import {
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce } from './announce';
+
 /** How long a snack bar stays before it hides itself, as the platform's snack bars do. */
 export const SNACK_BAR_DURATION_MS = 4000;
 const ANIMATION_MS = 250;
 
 export interface SnackBarController {
-  /** Shows `content` at once, in place of the current snack bar if there is one. */
-  show(content: ReactNode): void;
+  /**
+   * Shows `content` at once, in place of the current snack bar if there is one; the screen
+   * reader reads `announcement` out when the bar appears.
+   */
+  show(content: ReactNode, announcement?: string): void;
   /** Hides the current snack bar with its hiding animation. */
   hide(): void;
   /** Takes the current snack bar away at once, without animation. */
@@ -29,6 +34,12 @@ const SnackBarContext = createContext<SnackBarController | null>(null);
 interface Shown {
   id: number;
   content: ReactNode;
+  announcement?: string;
+  /**
+   * Each bar has its own: a bar that leaves takes its animated value with it, which would
+   * stop the entrance of a bar that shared it.
+   */
+  progress: Animated.Value;
 }
 
 /**
@@ -40,7 +51,6 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const current = useRef<Shown | null>(null);
   const nextId = useRef(0);
-  const [progress] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -50,6 +60,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
   }, []);
 
   const put = useCallback((next: Shown | null) => {
+    current.current?.progress.stopAnimation();
     current.current = next;
     if (mounted.current) setShown(next);
   }, []);
@@ -58,8 +69,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
     const leaving = current.current;
     if (leaving === null) return;
     clearTimer();
-    progress.stopAnimation();
-    Animated.timing(progress, {
+    Animated.timing(leaving.progress, {
       toValue: 0,
       duration: ANIMATION_MS,
       useNativeDriver: false,
@@ -67,31 +77,22 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
       // A bar shown meanwhile is not the one this animation hid.
       if (current.current?.id === leaving.id) put(null);
     });
-  }, [clearTimer, progress, put]);
+  }, [clearTimer, put]);
 
   const remove = useCallback(() => {
     clearTimer();
-    progress.stopAnimation();
-    progress.setValue(0);
     put(null);
-  }, [clearTimer, progress, put]);
+  }, [clearTimer, put]);
 
   const show = useCallback(
-    (content: ReactNode) => {
+    (content: ReactNode, announcement?: string) => {
       if (!mounted.current) return;
       clearTimer();
-      progress.stopAnimation();
-      progress.setValue(0);
       nextId.current += 1;
-      put({ id: nextId.current, content });
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: ANIMATION_MS,
-        useNativeDriver: false,
-      }).start();
+      put({ id: nextId.current, content, announcement, progress: new Animated.Value(0) });
       timer.current = setTimeout(hide, SNACK_BAR_DURATION_MS);
     },
-    [clearTimer, hide, progress, put],
+    [clearTimer, hide, put],
   );
 
   useEffect(() => {
@@ -99,9 +100,9 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
     return () => {
       mounted.current = false;
       clearTimer();
-      progress.stopAnimation();
+      current.current?.progress.stopAnimation();
     };
-  }, [clearTimer, progress]);
+  }, [clearTimer]);
 
   const controller = useMemo<SnackBarController>(
     () => ({ show, hide, remove }),
@@ -112,32 +113,42 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
     <SnackBarContext.Provider value={controller}>
       <View style={styles.host}>
         {children}
-        {shown !== null && (
-          <Animated.View
-            key={shown.id}
-            testID="snackBar"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            style={[
-              styles.bar,
-              { paddingBottom: 14 + insets.bottom },
-              {
-                opacity: progress,
-                transform: [
-                  {
-                    translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }),
-                  },
-                ],
-              },
-            ]}
-          >
-            {shown.content}
-          </Animated.View>
-        )}
+        {shown !== null && <_SnackBar key={shown.id} shown={shown} bottomInset={insets.bottom} />}
       </View>
     </SnackBarContext.Provider>
   );
 }
+
+/** One bar: it slides and fades in once it is on screen, and is read out as it appears. */
+const _SnackBar = function SnackBar({ shown, bottomInset }: { shown: Shown; bottomInset: number }) {
+  const { progress, announcement } = shown;
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
+    if (announcement) announce(announcement);
+  }, [progress, announcement]);
+  return (
+    <Animated.View
+      testID="snackBar"
+      accessibilityRole="alert"
+      style={[
+        styles.bar,
+        { paddingBottom: 14 + bottomInset },
+        {
+          opacity: progress,
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) },
+          ],
+        },
+      ]}
+    >
+      {shown.content}
+    </Animated.View>
+  );
+};
 
 /** The snack bar of the route this view is shown in. */
 export function useSnackBar(): SnackBarController {

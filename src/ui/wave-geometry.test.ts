@@ -9,6 +9,21 @@ describe('the wave background on 400 × 800 with the factor 0.58', () => {
     expect(circle.cy + circle.r).toBeCloseTo(464, 9);
   });
 
+  it.each`
+    width   | r
+    ${320}  | ${769}
+    ${430}  | ${769}
+    ${860}  | ${1538}
+    ${1280} | ${(769 * 1280) / 430}
+  `('keeps the arc as shallow on an area $width wide as on a phone (radius $r)', ({ width, r }) => {
+    const circle = arcCircle(width, 800, 0.58);
+    expect(circle.r).toBeCloseTo(r, 9);
+    expect(circle.cy + circle.r).toBeCloseTo(464, 9);
+    // How far the arc's edge at the left of the area lies above its lowest point.
+    const sideDepth = r - Math.sqrt(r * r - (width / 2) ** 2);
+    expect(sideDepth).toBeLessThanOrEqual((r * 31) / 769);
+  });
+
   it('runs the wave from left of the area up to the right edge and round the bottom', () => {
     const path = wavePath(400, 800, 0.58);
     const round = ({ x, y }: { x: number; y: number }) => [x, Math.round(y * 1e9) / 1e9];

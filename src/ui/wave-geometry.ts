@@ -6,17 +6,24 @@ export interface Point {
   readonly y: number;
 }
 
-/** The radius of the arc's circle. */
+/** The radius of the arc's circle on a phone. */
 export const ARC_RADIUS = 769;
+/** The widest phone screens; wider areas are tablets and desktop browsers. */
+export const PHONE_WIDTH = 430;
 
-/** The dark arc: the circle whose lowest point sits at height × factor. */
+/**
+ * The dark arc: the circle whose lowest point sits at height × factor. Across a phone its
+ * lower edge is a shallow arc; on a wider area the circle grows with the width, so that the
+ * arc keeps that shallow curve instead of dropping away at the sides under the texts on it.
+ */
 export function arcCircle(
   width: number,
   height: number,
   arcHeightFactor: number,
 ): { cx: number; cy: number; r: number } {
   const bottom = height * arcHeightFactor;
-  return { cx: width / 2, cy: bottom - ARC_RADIUS, r: ARC_RADIUS };
+  const r = Math.max(ARC_RADIUS, (ARC_RADIUS * width) / PHONE_WIDTH);
+  return { cx: width / 2, cy: bottom - r, r };
 }
 
 /**

@@ -89,8 +89,3 @@ export function expectObject(element: JsonValue, what: string): JsonObject {
   if (isJsonObject(element)) return element;
   return refuse(what, 'an object', element);
 }
-
-/** The data fields of a record class (its methods left out), for its constructor. */
-export type FieldsOf<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { RealNumber, isJsonObject, parseJson } from './json';
+import { JsonObject, RealNumber, isJsonObject, parseJson } from './json';
 
 describe('parseJson', () => {
   it.each([
@@ -27,6 +27,13 @@ describe('parseJson', () => {
     const read = parseJson('{"__proto__":{"polluted":true}}');
     expect(isJsonObject(read) && Object.keys(read)).toEqual(['__proto__']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('takes the last value of a key written twice, as JSON.parse does', () => {
+    const read = parseJson('{"a":1,"b":true,"a":2.5}') as JsonObject;
+    expect(Object.keys(read)).toEqual(['a', 'b']);
+    expect(read.a).toBeInstanceOf(RealNumber);
+    expect(Number(read.a)).toBe(2.5);
   });
 
   it('reads what JSON.stringify writes as JSON.parse does', () => {

@@ -96,6 +96,19 @@ describe('ForecastsBloc.fetchForecasts', () => {
     expect(bloc.lastPublished).toEqual([]);
   });
 
+  it('tells the list of a failed load from an answer of none, until a load succeeds', async () => {
+    const { bloc, heard } = blocOver({ status: 500 });
+    expect(bloc.lastLoadFailed).toBe(false);
+    await bloc.fetchForecasts();
+    expect(bloc.lastLoadFailed).toBe(true);
+    server.reply({ 'GET /forecast': { json: [] } });
+    await bloc.fetchForecasts();
+    expect(bloc.lastLoadFailed).toBe(false);
+    await flush();
+    expect(heard.map((list) => bloc.isFailedLoad(list))).toEqual([true, false]);
+    expect(heard).toEqual([[], []]);
+  });
+
   it('closes the stream at dispose', () => {
     const { bloc } = blocOver({ json: [] });
     bloc.dispose();

@@ -20,6 +20,8 @@ export class ForecastsBloc {
    * view drawn after a quick failure starts from this.
    */
   lastPublished: BaseForecast[] | undefined = this.forecasts;
+  /** The empty lists published for failed loads, told apart from an answer of none. */
+  private readonly failedLoads = new WeakSet<BaseForecast[]>();
 
   constructor(private readonly _forecastsApi: ForecastsApi) {}
 
@@ -39,12 +41,24 @@ export class ForecastsBloc {
     } catch (error) {
       // An unreadable record fails the load just like a failed request.
       console.log(`error while retrieving forecasts: ${messageOf(error)}`);
-      this.publish([]);
+      const failed: BaseForecast[] = [];
+      this.failedLoads.add(failed);
+      this.publish(failed);
       return;
     }
     this.forecasts = answer;
     console.log(`retrieved ${answer.length} forecasts`);
     this.publish(answer);
+  }
+
+  /** Whether `list` is the empty list that a failed load published. */
+  isFailedLoad(list: BaseForecast[] | undefined): boolean {
+    return list !== undefined && this.failedLoads.has(list);
+  }
+
+  /** Whether the last load that ended failed: a later occasion to load should ask again. */
+  get lastLoadFailed(): boolean {
+    return this.isFailedLoad(this.lastPublished);
   }
 
   /** The held forecasts of one base, never undefined. */

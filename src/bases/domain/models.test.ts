@@ -147,6 +147,9 @@ describe('Forecast and BaseForecast.fromJson', () => {
       '{"baseId":1,"forecasts":[null,{"time":60,"formattedTime":null,"icon":"rain",' +
         '"windSpeed":null,"windBearing":null,"temperature":null}]}',
     );
+    const [absent, slot] = readBaseForecast(text).toJson().forecasts ?? [];
+    expect(absent).toBeNull();
+    expect(slot).toBeInstanceOf(Forecast);
   });
 });
 

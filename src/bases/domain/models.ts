@@ -1,157 +1,40 @@
-import { JsonObject } from '@/util/json';
-import {
-  FieldsOf,
-  expectObject,
-  readArray,
-  readDouble,
-  readInt,
-  readObject,
-  readText,
-} from '@/util/json-read';
+import { field, recordClass } from '@/util/record-fields';
 
-// The records as the web service sends them. Each also has `toJSON`, so that
-// `JSON.stringify` writes a nested Webcam or Forecast as an object of its own.
+// The records as the web service sends them. A nested Webcam or Forecast is written by
+// `JSON.stringify` as an object of its own.
 
-export class Webcam {
-  alias?: string;
-  poster?: string;
-  stream?: string;
+const WEBCAM_FIELDS = { alias: field.text, poster: field.text, stream: field.text };
 
-  constructor(fields: FieldsOf<Webcam> = {}) {
-    this.alias = fields.alias;
-    this.poster = fields.poster;
-    this.stream = fields.stream;
-  }
+export class Webcam extends recordClass(WEBCAM_FIELDS) {}
 
-  static fromJson(json: JsonObject): Webcam {
-    return new Webcam({
-      alias: readText(json, 'alias'),
-      poster: readText(json, 'poster'),
-      stream: readText(json, 'stream'),
-    });
-  }
+const BASE_FIELDS = {
+  id: field.int,
+  name: field.text,
+  image: field.text,
+  webcam: field.record(Webcam),
+  latitude: field.double,
+  longitude: field.double,
+  uuid: field.text,
+  major: field.int,
+};
 
-  toJson(): JsonObject {
-    return { alias: this.alias ?? null, poster: this.poster ?? null, stream: this.stream ?? null };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-}
-
-/** The JSON form of a `Base`: the "webcam" entry holds the record itself. */
-export interface BaseJson {
-  id: number | null;
-  name: string | null;
-  image: string | null;
-  webcam: Webcam | null;
-  latitude: number | null;
-  longitude: number | null;
-  uuid: string | null;
-  major: number | null;
-}
-
-export class Base {
-  id?: number;
-  name?: string;
-  image?: string;
-  webcam?: Webcam;
-  latitude?: number;
-  longitude?: number;
-  uuid?: string;
-  major?: number;
-
-  constructor(fields: FieldsOf<Base> = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.webcam = fields.webcam;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    this.uuid = fields.uuid;
-    this.major = fields.major;
-  }
-
-  static fromJson(json: JsonObject): Base {
-    return new Base({
-      id: readInt(json, 'id'),
-      name: readText(json, 'name'),
-      image: readText(json, 'image'),
-      webcam: readObject(json, 'webcam', Webcam.fromJson),
-      latitude: readDouble(json, 'latitude'),
-      longitude: readDouble(json, 'longitude'),
-      uuid: readText(json, 'uuid'),
-      major: readInt(json, 'major'),
-    });
-  }
-
-  toJson(): BaseJson {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      image: this.image ?? null,
-      webcam: this.webcam ?? null,
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-      uuid: this.uuid ?? null,
-      major: this.major ?? null,
-    };
-  }
-
-  toJSON(): BaseJson {
-    return this.toJson();
-  }
-
+export class Base extends recordClass(BASE_FIELDS) {
   toString(): string {
     return `Base ${this.id ?? 'null'}: ${this.name ?? 'null'}`;
   }
 }
 
-export class Forecast {
+const FORECAST_FIELDS = {
   /** Seconds since 1970-01-01 00:00 UTC. */
-  time?: number;
-  formattedTime?: string;
-  icon?: string;
-  windSpeed?: number;
-  windBearing?: string;
-  temperature?: number;
+  time: field.int,
+  formattedTime: field.text,
+  icon: field.text,
+  windSpeed: field.int,
+  windBearing: field.text,
+  temperature: field.int,
+};
 
-  constructor(fields: Omit<FieldsOf<Forecast>, 'date'> = {}) {
-    this.time = fields.time;
-    this.formattedTime = fields.formattedTime;
-    this.icon = fields.icon;
-    this.windSpeed = fields.windSpeed;
-    this.windBearing = fields.windBearing;
-    this.temperature = fields.temperature;
-  }
-
-  static fromJson(json: JsonObject): Forecast {
-    return new Forecast({
-      time: readInt(json, 'time'),
-      formattedTime: readText(json, 'formattedTime'),
-      icon: readText(json, 'icon'),
-      windSpeed: readInt(json, 'windSpeed'),
-      windBearing: readText(json, 'windBearing'),
-      temperature: readInt(json, 'temperature'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      time: this.time ?? null,
-      formattedTime: this.formattedTime ?? null,
-      icon: this.icon ?? null,
-      windSpeed: this.windSpeed ?? null,
-      windBearing: this.windBearing ?? null,
-      temperature: this.temperature ?? null,
-    };
-  }
-
-  toJSON(): JsonObject {
-    return this.toJson();
-  }
-
+export class Forecast extends recordClass(FORECAST_FIELDS) {
   /**
    * Local midnight at the start of the slot's local day (not the UTC day). Built from the
    * calendar fields rather than by subtracting hours, so a clock change that day is no matter.
@@ -181,39 +64,10 @@ export class Forecast {
   }
 }
 
-/** The JSON form of a `BaseForecast`: "forecasts" holds the records themselves. */
-export interface BaseForecastJson {
-  baseId: number | null;
-  forecasts: (Forecast | null)[] | null;
-}
-
-export class BaseForecast {
-  baseId?: number;
+const BASE_FORECAST_FIELDS = {
+  baseId: field.int,
   /** In the order of the answer; a JSON null element gives an undefined entry. */
-  forecasts?: (Forecast | undefined)[];
+  forecasts: field.listOf(Forecast),
+};
 
-  constructor(fields: FieldsOf<BaseForecast> = {}) {
-    this.baseId = fields.baseId;
-    this.forecasts = fields.forecasts;
-  }
-
-  static fromJson(json: JsonObject): BaseForecast {
-    return new BaseForecast({
-      baseId: readInt(json, 'baseId'),
-      forecasts: readArray(json, 'forecasts', (element, index) =>
-        Forecast.fromJson(expectObject(element, `forecasts[${index}]`)),
-      ),
-    });
-  }
-
-  toJson(): BaseForecastJson {
-    return {
-      baseId: this.baseId ?? null,
-      forecasts: this.forecasts?.map((forecast) => forecast ?? null) ?? null,
-    };
-  }
-
-  toJSON(): BaseForecastJson {
-    return this.toJson();
-  }
-}
+export class BaseForecast extends recordClass(BASE_FORECAST_FIELDS) {}

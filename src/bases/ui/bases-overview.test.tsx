@@ -87,6 +87,16 @@ describe('faces', () => {
     },
   );
 
+  it('starts from the list held when drawn after a failed reload', async () => {
+    const holders = makeHolders({ bases: bases() });
+    await holders.basesBloc.fetchBases();
+    holders.basesApi.bases = new ApiException('HTTP 500');
+    await holders.basesBloc.fetchBases();
+    render(holders);
+    expect(cardIds()).toEqual([3, 7]);
+    expect(screen.queryByTestId('retryLoadBases')).toBeNull();
+  });
+
   it('goes back to loading at every new load, then to the pager or the retry box', async () => {
     const holders = makeHolders({ bases: bases() });
     await holders.basesBloc.fetchBases();

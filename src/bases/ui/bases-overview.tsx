@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -20,13 +19,14 @@ import { useInputHandler } from '@/common/use-input-handler';
 import { inputHandler, logUnhandled } from '@/common/error-routing';
 import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/common/holders-scope';
 import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
-import { useLabels } from '@/i18n/labels-provider';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import type { RootNavigation } from '@/navigation/routes';
 import { DrawerScroller } from '@/navigation/drawer-scrollers';
-import { PlayIcon, RefreshIcon, StarIcon } from '@/ui/icons';
+import { PlayIcon, StarIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
 import { LinePageIndicator } from '@/ui/line-page-indicator';
+import { describedAs } from '@/ui/picture-accessibility';
+import { RetryBox } from '@/ui/retry-box';
 import { useStream } from '@/util/use-stream';
 
 import { BaseNameLabel, BaseTemperatureLabel } from './base-detail/detail-elements';
@@ -63,9 +63,9 @@ export function playDiscDiameter(cardWidth: number, cardHeight: number): number 
  */
 export function BasesOverview() {
   const basesBloc = useBasesBloc();
-  // From the last value published, not from `bases`: a load that failed before the overview
-  // was drawn must still show the retry box.
-  const bases = useStream(basesBloc.basesStream, basesBloc.lastPublished);
+  // From the list held; with none held, from the last value published, so that a load that
+  // failed before the overview was drawn still shows the retry box.
+  const bases = useStream(basesBloc.basesStream, basesBloc.bases ?? basesBloc.lastPublished);
   // The page belongs to the list it was reported for: a new list starts a new pager on its
   // first card, and the indicator follows it from there.
   const [pageOf, setPageOf] = useState<{ list?: Base[]; page: number }>({ page: 0 });
@@ -210,6 +210,7 @@ const _BasePreview = function BasePreview({
   isHomeBase: boolean;
 }) {
   const navigation = useNavigation<RootNavigation>();
+  const a11y = useAccessibilityTexts();
   const [picture, setPicture] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const _handleOnTap = () => navigation.push('baseDetail', { initialBaseId: base.id });
   const hasPicture = !!base.image && picture !== 'failed';
@@ -222,7 +223,11 @@ const _BasePreview = function BasePreview({
     >
       <BrandGradient style={[styles.fill, styles.centre]}>
         {hasPicture && picture === 'loading' && (
-          <ActivityIndicator testID="basePictureLoading" color={WavoColors.white} />
+          <ActivityIndicator
+            testID="basePictureLoading"
+            accessibilityLabel={a11y.loading}
+            color={WavoColors.white}
+          />
         )}
       </BrandGradient>
       {hasPicture && (
@@ -233,13 +238,18 @@ const _BasePreview = function BasePreview({
           transition={0}
           onLoad={inputHandler(() => setPicture('loaded'))}
           onError={inputHandler(() => setPicture('failed'))}
+          {...describedAs(a11y.basePicture(base.name))}
           style={[styles.fill, picture !== 'loaded' && styles.hidden]}
         />
       )}
       <View style={styles.labels} pointerEvents="none">
         <BaseTemperatureLabel base={base} />
         <View style={styles.bottom}>
-          {isHomeBase && <StarIcon testID="homeBaseStar" size={20} color="#FFEB3B" />}
+          {isHomeBase && (
+            <View accessible accessibilityRole="image" accessibilityLabel={a11y.homeBase}>
+              <StarIcon testID="homeBaseStar" size={20} color="#FFEB3B" />
+            </View>
+          )}
           <BaseNameLabel base={base} />
         </View>
       </View>
@@ -249,6 +259,7 @@ const _BasePreview = function BasePreview({
 };
 
 const _PlayBaseCamSymbol = function PlayBaseCamSymbol() {
+  const a11y = useAccessibilityTexts();
   const [diameter, setDiameter] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -257,6 +268,9 @@ const _PlayBaseCamSymbol = function PlayBaseCamSymbol() {
   return (
     <View
       testID="playBaseCam"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={a11y.playWebcam}
       style={styles.fill}
       pointerEvents="none"
       onLayout={inputHandler(onLayout)}
@@ -276,9 +290,15 @@ const _PlayBaseCamSymbol = function PlayBaseCamSymbol() {
 };
 
 const _LoadingWidget = function LoadingWidget() {
+  const a11y = useAccessibilityTexts();
   return (
     <View testID="basesLoading" style={styles.centre}>
-      <ActivityIndicator size={50} color={WavoColors.white} style={styles.bigSpinner} />
+      <ActivityIndicator
+        accessibilityLabel={a11y.loading}
+        size={50}
+        color={WavoColors.white}
+        style={styles.bigSpinner}
+      />
     </View>
   );
 };
@@ -287,7 +307,6 @@ const _RetryLoadBasesWidget = function RetryLoadBasesWidget() {
   const authBloc = useAuthBloc();
   const basesBloc = useBasesBloc();
   const forecastsBloc = useForecastsBloc();
-  const labels = useLabels();
   const retry = () => {
     // Neither load is awaited: each shows its outcome through its stream.
     basesBloc
@@ -295,22 +314,7 @@ const _RetryLoadBasesWidget = function RetryLoadBasesWidget() {
       .catch(logUnhandled);
     forecastsBloc.fetchForecasts().catch(logUnhandled);
   };
-  return (
-    <View style={styles.retryRoom}>
-      <InkPressable
-        testID="retryLoadBases"
-        accessibilityRole="button"
-        onPress={retry}
-        style={styles.retryBox}
-      >
-        <RefreshIcon size={50} color={WavoColors.white} />
-        <View style={styles.retryGap} />
-        <Text style={[WavoTextStyle.main.regular({ size: 16 }), styles.retryText]}>
-          {labels.retryLoadData}
-        </Text>
-      </InkPressable>
-    </View>
-  );
+  return <RetryBox testID="retryLoadBases" onRetry={retry} />;
 };
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
@@ -323,13 +327,9 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 7, overflow: 'hidden' },
   fill,
   hidden: { opacity: 0 },
-  labels: {
-    ...fill,
-    padding: 20,
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
-  bottom: { alignItems: 'flex-start' },
+  labels: { ...fill, padding: 20, alignItems: 'flex-start' },
+  // At the card's foot whether or not a temperature pill stands above it.
+  bottom: { alignItems: 'flex-start', marginTop: 'auto' },
   playArea: {
     ...fill,
     margin: PLAY_INSET,
@@ -343,16 +343,4 @@ const styles = StyleSheet.create({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bigSpinner: { width: 50, height: 50 },
-  retryRoom: { flex: 1, padding: 20 },
-  retryBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 10,
-    borderRadius: 30,
-    backgroundColor: toCss(0x77999999),
-  },
-  retryGap: { width: 10 },
-  retryText: { flexShrink: 1 },
 });

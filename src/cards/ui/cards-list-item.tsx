@@ -15,6 +15,8 @@ import type { MembershipCard } from '@/cards/domain/models';
 import { inputHandler } from '@/common/error-routing';
 import { WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
+import { decorative, describedAs } from '@/ui/picture-accessibility';
 
 const YEAR_WIDTH = 75;
 const GAP = 10;
@@ -73,7 +75,7 @@ export function CardsListItem({
     <Pressable
       testID={`cardRow-${card.year ?? 'unknown'}`}
       accessibilityRole="button"
-      accessibilityState={{ expanded: isSelected }}
+      aria-expanded={isSelected}
       onPress={inputHandler(onTap)}
       onLayout={inputHandler(onLayout)}
     >
@@ -121,6 +123,7 @@ const _CardImage = function CardImage({
   cardUrl: string | undefined;
   hasCard: boolean;
 }) {
+  const a11y = useAccessibilityTexts();
   const [areaWidth, setAreaWidth] = useState(0);
   const [aspect, setAspect] = useState(CARD_ASPECT);
   const onLayout = (event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width);
@@ -140,6 +143,7 @@ const _CardImage = function CardImage({
             contentFit="cover"
             contentPosition="top"
             onLoad={inputHandler(onLoad)}
+            {...describedAs(a11y.cardPicture(hasCard))}
           />
           {hasCard ? null : (
             <Image
@@ -149,6 +153,7 @@ const _CardImage = function CardImage({
               contentFit="cover"
               contentPosition="top"
               tintColor={NOT_HELD_TINT}
+              {...decorative}
             />
           )}
         </>

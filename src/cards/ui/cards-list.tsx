@@ -15,6 +15,8 @@ const ENTRANCE_OFFSET = 100;
 // The CSS "ease" curve.
 const ENTRANCE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
 
+const MAX_LIST_WIDTH = 640;
+
 type Item = { kind: 'card'; card: MembershipCard } | { kind: 'footer' };
 
 /** The cards, one expanded at most (the first at start), then the member-since line. */
@@ -98,7 +100,17 @@ const _Footer = function Footer({ memberSince }: { memberSince: number | undefin
 };
 
 const styles = StyleSheet.create({
-  insets: { paddingLeft: 20, paddingTop: 120, paddingRight: 30, paddingBottom: 0 },
+  insets: {
+    paddingLeft: 20,
+    paddingTop: 120,
+    paddingRight: 30,
+    paddingBottom: 0,
+    // On a tablet or a desktop browser an expanded card as wide as the screen would be taller
+    // than it: the list keeps to a column a card fits in, centred.
+    width: '100%',
+    maxWidth: MAX_LIST_WIDTH,
+    alignSelf: 'center',
+  },
   memberSince: {
     ...WavoTextStyle.main.regular({ size: 20, color: toCss(withOpacity(0xffffffff, 0.5)) }),
     paddingLeft: 85,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { User } from '@/auth/models';
 import { MembershipCard } from '@/cards/domain/models';
+import { ApiException } from '@/common/exceptions';
 import { makeHolders, renderInApp, signIn, TestHolders } from '@/test-support/test-utils';
 
 import { CardsScreen } from './cards-screen';
@@ -72,15 +73,31 @@ describe('CardsScreen', () => {
     });
   });
 
-  it.each([
-    ['never answered', 'hang' as const],
-    ['failed', new Error('down')],
-  ])('keeps the spinner while the request is %s', async (_, answer) => {
-    const holders = await signedIn(answer);
+  it('keeps the spinner while the request is not answered', async () => {
+    const holders = await signedIn('hang');
     renderInApp(<CardsScreen />, { holders });
     await flush();
     expect(screen.getByTestId('cardsProgress')).toBeTruthy();
+    expect(screen.queryByTestId('retryLoadCards')).toBeNull();
+  });
+
+  it('offers the retry box after a failed request, and a tap asks again', async () => {
+    const holders = await signedIn(new ApiException('HTTP 500'));
+    renderInApp(<CardsScreen />, { holders, locale: 'fr' });
+    await flush();
+    expect(screen.queryByTestId('cardsProgress')).toBeNull();
+    expect(screen.getByTestId('retryLoadCards')).toHaveTextContent(
+      'Données non disponibles.\nRéessayer?',
+    );
     expect(screen.queryByTestId('memberSince')).toBeNull();
+
+    holders.cardsApi.cards = cards();
+    fireEvent.press(screen.getByTestId('retryLoadCards'));
+    expect(screen.getByTestId('cardsProgress')).toBeTruthy();
+    await flush();
+    expect(holders.cardsApi.calls).toEqual(['100234', '100234']);
+    expect(screen.getByTestId('cardRow-2024')).toBeTruthy();
+    expect(screen.queryByTestId('retryLoadCards')).toBeNull();
   });
 
   it('shows an empty panel for an empty list: no rows, no member-since line', async () => {
@@ -106,7 +123,7 @@ describe('CardsScreen', () => {
     expect(expanded(2023)).toBe(false);
   });
 
-  it('uses only the latest answer, and falls back to the spinner when it fails', async () => {
+  it('uses only the latest answer, and offers the retry box when it fails', async () => {
     const holders = await signedIn(cards());
     let answerFirst: (list: MembershipCard[]) => void = () => {};
     let failSecond: (error: Error) => void = () => {};
@@ -119,7 +136,7 @@ describe('CardsScreen', () => {
     await act(async () => answerFirst(cards()));
     expect(screen.getByTestId('cardsProgress')).toBeTruthy();
     await act(async () => failSecond(new Error('down')));
-    expect(screen.getByTestId('cardsProgress')).toBeTruthy();
+    expect(screen.getByTestId('retryLoadCards')).toBeTruthy();
   });
 
   it('sends no request at its own redraws, such as a tap on a row', async () => {

@@ -6,8 +6,10 @@ import type { MembershipCard } from '@/cards/domain/models';
 import { PartBoundary } from '@/common/error-boundary';
 import { useAuthBloc, useCardsBloc } from '@/common/holders-scope';
 import { WavoColors } from '@/common/wavo-colors';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { Footer, FOOTER_HEIGHT } from '@/ui/footer';
-import { Header, HeaderStyle, MenuButton } from '@/ui/header';
+import { Header, HEADER_HEIGHT, HeaderStyle, MenuButton } from '@/ui/header';
+import { RetryBox, RETRY_ROOM_HEIGHT } from '@/ui/retry-box';
 import { SplitBackground } from '@/ui/split-background';
 
 import { CardsList } from './cards-list';
@@ -32,40 +34,62 @@ export function CardsScreen() {
   );
 }
 
+/** What the panel shows: a spinner while it waits, the list, or the retry box. */
+type Shown = { cards: MembershipCard[] } | 'waiting' | 'failed';
+
 /**
  * The panel asks for the cards at every build by its parent: a new props object means the
- * screen was built again, while the panel's own redraws (an answer arriving) keep it.
+ * screen was built again, while the panel's own redraws (an answer arriving) keep it. A tap on
+ * the retry box after a failed request asks again.
  */
 const _CardsContent = function CardsContent(props: object) {
   const cardsBloc = useCardsBloc();
   const authBloc = useAuthBloc();
-  const [cards, setCards] = useState<MembershipCard[]>();
+  const a11y = useAccessibilityTexts();
+  const [shown, setShown] = useState<Shown>('waiting');
+  const [retries, setRetries] = useState(0);
 
   useEffect(() => {
     let latest = true;
     cardsBloc.getCards(authBloc.currentUser?.id).then(
       (list) => {
-        if (latest) setCards(list);
+        if (latest) setShown({ cards: list });
       },
-      // Neither shown nor logged: the spinner comes back until the next build.
+      // Not logged: the retry box is what the member gets, and a tap asks again.
       () => {
-        if (latest) setCards(undefined);
+        if (latest) setShown('failed');
       },
     );
     return () => {
       latest = false;
     };
-  }, [props, cardsBloc, authBloc]);
+  }, [props, cardsBloc, authBloc, retries]);
+
+  const retry = () => {
+    setShown('waiting');
+    setRetries((count) => count + 1);
+  };
 
   return (
     <View style={styles.panel} testID="cardsPanel">
-      {cards === undefined ? (
+      {shown === 'waiting' && (
         <View style={styles.waiting}>
-          <ActivityIndicator testID="cardsProgress" color={WavoColors.white} size="large" />
+          <ActivityIndicator
+            testID="cardsProgress"
+            accessibilityLabel={a11y.loading}
+            color={WavoColors.white}
+            size="large"
+          />
         </View>
-      ) : (
+      )}
+      {shown === 'failed' && (
+        <View style={styles.waiting}>
+          <RetryBox testID="retryLoadCards" onRetry={retry} style={styles.retry} />
+        </View>
+      )}
+      {typeof shown === 'object' && (
         <PartBoundary>
-          <CardsList cards={cards} />
+          <CardsList cards={shown.cards} />
         </PartBoundary>
       )}
     </View>
@@ -83,5 +107,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 15,
     overflow: 'hidden',
   },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Below the header that lies over the panel's top.
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: HEADER_HEIGHT },
+  retry: { height: RETRY_ROOM_HEIGHT, alignSelf: 'stretch' },
 });

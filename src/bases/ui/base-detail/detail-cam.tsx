@@ -1,14 +1,17 @@
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
 import { toCss } from '@/common/wavo-colors';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { ChevronLeftIcon, ChevronRightIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
+import { hitSlopFor } from '@/ui/touch-target';
 
 import { BaseNameLabel, BaseTemperatureLabel } from './detail-elements';
 import type { PageController } from './page-scroller';
+import { startWebcam, stopWebcam, WEBCAM_MUTED } from './webcam-playback';
 
 const MOVE_MS = 100;
 
@@ -27,11 +30,14 @@ export function BaseCamNavigation({
   pageController: PageController;
   base: Base;
 }) {
+  const a11y = useAccessibilityTexts();
   return (
     <View style={styles.navigation}>
       <InkPressable
         testID="camPrevious"
         accessibilityRole="button"
+        accessibilityLabel={a11y.previousBase}
+        hitSlop={ARROW_SLOP}
         onPress={() => stepPage(pageController, -1)}
         style={styles.arrow}
       >
@@ -45,6 +51,8 @@ export function BaseCamNavigation({
       <InkPressable
         testID="camNext"
         accessibilityRole="button"
+        accessibilityLabel={a11y.nextBase}
+        hitSlop={ARROW_SLOP}
         onPress={() => stepPage(pageController, 1)}
         style={styles.arrow}
       >
@@ -67,43 +75,37 @@ export function BaseCamInfo({ base }: { base: Base }) {
   );
 }
 
-/** Stops the stream and lets go of what the player loaded. */
-function _stop(player: VideoPlayer): void {
-  player.pause();
-  // On the web the hook never releases its player, so the element drops its source here;
-  // on a device the hook's release follows at once, so the synchronous replace is harmless
-  // there and needs no deprecation notice.
-  player.replace(null, true);
-}
-
 /**
- * The live stream of one camera, muted and looping (browsers only start muted video on their
- * own). The URL is taken once: the player plays from the view's creation to its removal.
+ * The live stream of one camera, looping; muted only on the web, where browsers need it to
+ * start by themselves. The URL is taken once: the player plays from the view's creation to
+ * its removal, and fills the camera box whatever the stream's own size.
  */
 export function WavoWebCam({ streamUrl }: { streamUrl: string }) {
   const [source] = useState(streamUrl);
   const player = useVideoPlayer(source, (p) => {
     p.loop = true;
-    p.muted = true;
-    p.play();
+    p.muted = WEBCAM_MUTED;
   });
+  const view = useRef<VideoView>(null);
   // A layout effect's clean-up runs at removal before the player's own release.
-  useLayoutEffect(() => () => _stop(player), [player]);
+  useLayoutEffect(() => () => stopWebcam(player, view.current), [player]);
   // The web player plays only once its <video> element is mounted, after the set-up above.
-  useEffect(() => {
-    player.play();
-  }, [player]);
+  useEffect(() => startWebcam(player, view.current), [player]);
   return (
     <VideoView
+      ref={view}
       testID="wavoWebCam"
       player={player}
       nativeControls
       fullscreenOptions={{ enable: true }}
       contentFit="contain"
-      style={styles.fill}
+      style={styles.picture}
     />
   );
 }
+
+// An arrow is drawn 40 square: the chevron of 24 with 8 around it.
+const ARROW_SLOP = hitSlopFor(40, 40);
 
 const styles = StyleSheet.create({
   navigation: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -111,8 +113,15 @@ const styles = StyleSheet.create({
   flexSpace: { flex: 5 },
   // A long name wraps between the arrows rather than pushing them off the row.
   name: { flexShrink: 1 },
-  camera: { width: '100%', aspectRatio: 16 / 9, backgroundColor: toCss(0xff0e273e) },
+  camera: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    overflow: 'hidden',
+    backgroundColor: toCss(0xff0e273e),
+  },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // A <video> element keeps the stream's own pixel size unless it is given the box's.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   overlay: {
     position: 'absolute',
     top: 0,

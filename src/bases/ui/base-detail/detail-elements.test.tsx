@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Base, BaseForecast, Forecast } from '@/bases/domain/models';
+import { ApiException } from '@/common/exceptions';
 import { makeHolders, renderInApp } from '@/test-support/test-utils';
 
 import { BaseNameLabel, BaseTemperatureLabel } from './detail-elements';
@@ -56,14 +57,21 @@ describe('BaseTemperatureLabel', () => {
     expect(shownText().trim()).toBe('');
   });
 
-  it('does not follow a later load: the pill is drawn from what was held then', async () => {
-    const holders = makeHolders({ forecasts: [] });
+  it('follows the loads: late forecasts show, and a failed load keeps what is held', async () => {
+    const holders = makeHolders({ forecasts: 'hang' });
+    void holders.forecastsBloc.fetchForecasts();
     renderInApp(<BaseTemperatureLabel base={base} />, { holders });
+    expect(screen.queryByTestId('baseTemperatureLabel')).toBeNull();
+
     holders.forecastsApi.forecasts = [
       new BaseForecast({ baseId: 3, forecasts: [new Forecast({ temperature: 9 })] }),
     ];
-    await holders.forecastsBloc.fetchForecasts();
-    expect(screen.queryByTestId('baseTemperatureLabel')).toBeNull();
+    await act(() => holders.forecastsBloc.fetchForecasts());
+    expect(screen.getByTestId('baseTemperatureLabel')).toHaveTextContent('9°C');
+
+    holders.forecastsApi.forecasts = new ApiException('HTTP 500');
+    await act(() => holders.forecastsBloc.fetchForecasts());
+    expect(screen.getByTestId('baseTemperatureLabel')).toHaveTextContent('9°C');
   });
 });
 

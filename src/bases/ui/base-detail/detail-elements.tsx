@@ -6,6 +6,9 @@ import { weatherIconFor } from '@/bases/ui/weather-icons';
 import { useForecastsBloc } from '@/common/holders-scope';
 import { WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAccessibilityTexts, weatherText } from '@/i18n/accessibility-texts';
+import { describedAs } from '@/ui/picture-accessibility';
+import { useStream } from '@/util/use-stream';
 
 /** The base's name in upper case; nothing for a base without one. */
 export function BaseNameLabel({ base }: { base: Base }) {
@@ -18,12 +21,15 @@ export function BaseNameLabel({ base }: { base: Base }) {
 }
 
 /**
- * The accent pill with the icon and temperature of the base's first forecast, as held when
- * the pill is drawn (it does not follow later loads). Nothing when the base has no forecast,
- * or when its first forecast has neither a known icon nor a temperature.
+ * The accent pill with the icon and temperature of the base's first forecast, as held: it is
+ * drawn again at every load, so forecasts that come late still show, and a failed load keeps
+ * what is held. Nothing when the base has no forecast, or when its first forecast has neither
+ * a known icon nor a temperature.
  */
 export function BaseTemperatureLabel({ base }: { base: Base }) {
   const forecastsBloc = useForecastsBloc();
+  const a11y = useAccessibilityTexts();
+  useStream(forecastsBloc.baseForecastsStream, forecastsBloc.forecasts);
   const first = forecastsBloc.getForecastsById(base.id)[0];
   if (first === undefined) return null;
   const icon = weatherIconFor(first.icon);
@@ -38,6 +44,7 @@ export function BaseTemperatureLabel({ base }: { base: Base }) {
           style={[styles.icon, hasTemperature && styles.iconGap]}
           contentFit="contain"
           tintColor={WavoColors.white}
+          {...describedAs(weatherText(a11y, first.icon) ?? '')}
         />
       )}
       {hasTemperature && (

@@ -86,7 +86,7 @@ describe('opening', () => {
     expect([...videoPlayers.live][0]).toMatchObject({
       source: 'https://example.test/cams/12.m3u8',
       loop: true,
-      muted: true,
+      muted: false, // with its sound on a device; muted only in a browser
       playing: true,
     });
   });

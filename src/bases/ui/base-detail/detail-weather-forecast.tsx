@@ -5,6 +5,8 @@ import type { Forecast } from '@/bases/domain/models';
 import { weatherIconFor } from '@/bases/ui/weather-icons';
 import { toCss } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAccessibilityTexts, weatherText } from '@/i18n/accessibility-texts';
+import { describedAs } from '@/ui/picture-accessibility';
 
 const DARK = toCss(0xff0e273e);
 
@@ -30,12 +32,19 @@ const _ForecastDetail = function ForecastDetailCard({
   isFirst: boolean;
 }) {
   const icon = weatherIconFor(forecast.icon);
+  const a11y = useAccessibilityTexts();
   return (
     <View testID="forecastCard" style={[styles.card, isFirst && styles.firstCard]}>
       <Text style={styles.time}>{forecast.formattedTime ?? ''}</Text>
       {icon !== undefined && (
         <View style={styles.iconLine}>
-          <Image testID="forecastIcon" source={icon} style={styles.icon} contentFit="contain" />
+          <Image
+            testID="forecastIcon"
+            source={icon}
+            style={styles.icon}
+            contentFit="contain"
+            {...describedAs(weatherText(a11y, forecast.icon) ?? '')}
+          />
         </View>
       )}
       <Text style={styles.value}>{withUnit(forecast.temperature, '°C')}</Text>

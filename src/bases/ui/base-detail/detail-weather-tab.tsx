@@ -6,6 +6,7 @@ import { toCss, withOpacity, WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { InkPressable } from '@/ui/ink-pressable';
+import { hitSlopFor } from '@/ui/touch-target';
 import { Strings } from '@/util/strings';
 
 import { ForecastDetail } from './detail-weather-forecast';
@@ -127,7 +128,7 @@ export function WeatherTabBar({
     extrapolate: 'clamp',
   });
   return (
-    <View style={styles.tabBar}>
+    <View style={styles.tabBar} accessibilityRole="tablist">
       <Animated.View pointerEvents="none" style={[styles.pill, { left }]} />
       {_generateTabs(dates, (date) => Strings.capitalize(labels.getDayOfWeek(date))).map(
         (label, i) => (
@@ -135,7 +136,8 @@ export function WeatherTabBar({
             key={i}
             testID={`weatherTab-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
+            hitSlop={TAB_SLOP}
             onPress={() => controller.animateTo(i)}
             style={styles.tab}
           >
@@ -203,6 +205,7 @@ export function WeatherTabBarView({
     <PagerView
       ref={pager}
       testID="weatherPages"
+      focusable
       pageCount={pages.length}
       initialPage={initialPage}
       buildAll
@@ -232,6 +235,8 @@ const ForecastRow = function ForecastRow({
     <KeepsItsDrags>
       <FlatList
         testID={`weatherPage-${page}`}
+        // Reachable by the keyboard, whose arrows then scroll it.
+        focusable
         horizontal
         nestedScrollEnabled
         data={forecasts}
@@ -250,6 +255,9 @@ const ForecastRow = function ForecastRow({
     </KeepsItsDrags>
   );
 };
+
+// A tab is drawn 25 high, a third of the strip wide.
+const TAB_SLOP = hitSlopFor(44, 25);
 
 const styles = StyleSheet.create({
   tabBar: { flex: 1, flexDirection: 'row' },

@@ -75,7 +75,6 @@ describe('faces', () => {
 
   it.each`
     case                         | answer
-    ${'a failed load'}           | ${new ApiException('HTTP 500')}
     ${'a base without an entry'} | ${[forecastsFor(7, slots(midnight(0), 3))]}
     ${'an entry without slots'}  | ${[forecastsFor(3, [])]}
     ${'slots without a time'}    | ${[forecastsFor(3, [new Forecast({ temperature: 3 })])]}
@@ -84,6 +83,23 @@ describe('faces', () => {
     expect(screen.queryByTestId('weatherLoading')).toBeNull();
     expect(screen.queryByTestId('baseWeatherInfo')).toBeNull();
     expect(shownText().trim()).toBe('');
+  });
+
+  it('offers the retry box after a failed load; a tap asks again and waits on the spinner', async () => {
+    const holders = await renderBox(new ApiException('HTTP 500'), { locale: 'fr' });
+    expect(screen.getByTestId('retryLoadForecasts')).toHaveTextContent(
+      'Données non disponibles.\nRéessayer?',
+    );
+
+    holders.forecastsApi.forecasts = 'hang';
+    fireEvent.press(screen.getByTestId('retryLoadForecasts'));
+    expect(holders.forecastsApi.calls).toBe(2);
+    expect(screen.getByTestId('weatherLoading')).toBeTruthy();
+
+    holders.forecastsApi.forecasts = [forecastsFor(3, slots(midnight(0), 3))];
+    await act(() => holders.forecastsBloc.fetchForecasts());
+    expect(cardsOn(0)).toHaveLength(4);
+    expect(screen.queryByTestId('retryLoadForecasts')).toBeNull();
   });
 
   it('keeps the spinner while the first load is under way', async () => {
@@ -155,6 +171,7 @@ describe('tabs', () => {
     holders.forecastsApi.forecasts = new ApiException('down');
     await act(() => holders.forecastsBloc.fetchForecasts());
     expect(screen.queryByTestId('weatherTab-2')).toBeNull();
+    expect(screen.getByTestId('retryLoadForecasts')).toBeTruthy();
 
     holders.forecastsApi.forecasts = [forecastsFor(3, slots(midnight(0), 3))];
     await act(() => holders.forecastsBloc.fetchForecasts());

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { Base } from '@/bases/domain/models';
+import type { Base, BaseForecast } from '@/bases/domain/models';
 import { useForecastsBloc } from '@/common/holders-scope';
 import { toCss, WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
+import { RetryBox } from '@/ui/retry-box';
 import { useStream } from '@/util/use-stream';
 
 import { WeatherTabBar, WeatherTabBarView, WeatherTabController } from './detail-weather-tab';
@@ -23,6 +25,7 @@ function _generateDatesToShow(): Date[] {
 export function BaseWeatherInfo({ base }: { base: Base }) {
   const forecastsBloc = useForecastsBloc();
   const labels = useLabels();
+  const a11y = useAccessibilityTexts();
   const [tabController] = useState(() => new WeatherTabController());
   const [selectedDate, setSelectedDate] = useState(() => _generateDatesToShow()[0]);
 
@@ -44,11 +47,14 @@ export function BaseWeatherInfo({ base }: { base: Base }) {
     forecastsBloc.baseForecastsStream,
     forecastsBloc.forecasts ?? forecastsBloc.lastPublished,
   );
-  if (value === undefined) {
+  // The failed load whose retry runs: the box waits on its spinner for the next value.
+  const [retriedAfter, setRetriedAfter] = useState<BaseForecast[]>();
+  if (value === undefined || value === retriedAfter) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator
           testID="weatherLoading"
+          accessibilityLabel={a11y.loading}
           size={30}
           color={WavoColors.indicatorActive}
           style={styles.spinner}
@@ -57,7 +63,15 @@ export function BaseWeatherInfo({ base }: { base: Base }) {
     );
   }
   const groups = forecastsBloc.getForecastsByDate(value, base.id);
-  if (groups.size === 0) return null;
+  if (groups.size === 0) {
+    // Empty after a failed load: the box offers to ask again rather than stay empty.
+    if (!forecastsBloc.isFailedLoad(value)) return null;
+    const retry = () => {
+      setRetriedAfter(value);
+      return forecastsBloc.fetchForecasts();
+    };
+    return <RetryBox testID="retryLoadForecasts" onRetry={retry} />;
+  }
   return (
     <View testID="baseWeatherInfo" style={styles.column}>
       <_WeatherSelectedDateLabel text={labels.getDate(selectedDate)} />

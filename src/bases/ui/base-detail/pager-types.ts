@@ -18,6 +18,8 @@ export interface PagerProps {
   pageTestID?(index: number): string;
   /** Draws a page; a long pager asks only for the pages in view. */
   renderPage(index: number): ReactNode;
+  /** Reachable by the keyboard, whose arrows then page it (in the browser). */
+  focusable?: boolean;
   /** Keeps every page built: for a handful of pages whose state should stay. */
   buildAll?: boolean;
   /** Another page has become the current one. */

@@ -47,6 +47,7 @@ export function PagerView({
   pageTestID,
   renderPage,
   buildAll = false,
+  focusable,
   onPageChanged,
   onPosition,
   onSettled,
@@ -150,6 +151,7 @@ export function PagerView({
     <ScrollView
       ref={scrollRef}
       testID={testID}
+      focusable={focusable}
       horizontal
       nestedScrollEnabled
       showsHorizontalScrollIndicator={false}
