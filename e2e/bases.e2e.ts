@@ -4,6 +4,7 @@ import { BASE_IDS, BASE_WITHOUT_WEBCAM } from '../sample-service/data';
 import { setUpAppHarness, signInFromMenu } from './support/app';
 import { Language, LOCALES } from './support/browser';
 import { eventually, override, requests } from './support/service';
+import { touchDrag, type Point } from './support/touch';
 import { inDetail, measureVideoPlayers, videoCount } from './support/video-players';
 
 const app = setUpAppHarness();
@@ -16,10 +17,17 @@ const NAMES: Record<number, string> = {
   9: 'MEERZICHT',
 };
 
-/** The cards of the pager in page order, scrolling it through (it builds cards near the view). */
+/** The cards of the pager in page order, swiping it through (it builds cards near the view). */
 async function cardOrder(page: Page): Promise<number[]> {
   await page.locator('[data-testid^="basePreview-"]').first().waitFor({ timeout: 10000 });
+  // A sign-in from the menu closes it: the swipes are the pager's once it is shut.
+  await eventually(
+    async () => (await page.getByTestId('drawerCover').count()) === 0,
+    'the menu to be shut',
+  );
   const pager = page.getByTestId('basesPager');
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height / 2;
   const seen: number[] = [];
   for (let step = 0; step < 12; step++) {
     const ids = await page
@@ -28,14 +36,18 @@ async function cardOrder(page: Page): Promise<number[]> {
         cards.map((c) => Number(c.getAttribute('data-testid')!.split('-')[1])),
       );
     for (const id of ids) if (!seen.includes(id)) seen.push(id);
-    const atEnd = await pager.evaluate((el) => {
-      el.scrollLeft += el.clientWidth * 0.86;
-      return el.scrollLeft + el.clientWidth >= el.scrollWidth - 1;
-    });
-    await page.waitForTimeout(150);
-    if (atEnd && step > 0) break;
+    const atEnd = await pager.evaluate(
+      (el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1,
+    );
+    if (atEnd) break;
+    const before = await pager.evaluate((el) => el.scrollLeft);
+    await touchDrag(page, { x: 330, y }, { x: 60, y });
+    await eventually(
+      async () => (await pager.evaluate((el) => el.scrollLeft)) !== before,
+      'the pager to move on',
+    );
+    await page.waitForTimeout(300);
   }
-  await pager.evaluate((el) => (el.scrollLeft = 0));
   return seen;
 }
 
@@ -223,4 +235,124 @@ describe('the base detail screen', () => {
       await context.close();
     },
   );
+});
+
+/** Where a drag on the detail screen starts: the name row, or the forecast row. */
+async function detailSpots(page: Page): Promise<{ upper: number; row: number }> {
+  const row = (await inDetail(page, 'weatherPage-0').boundingBox())!;
+  const name = (await inDetail(page, 'baseNameLabel').boundingBox())!;
+  return { upper: name.y + name.height / 2 + 60, row: row.y + row.height / 2 };
+}
+
+const history = (page: Page) =>
+  page.evaluate(() => ({ length: window.history.length, path: window.location.pathname }));
+
+describe('drags on the base detail screen', () => {
+  const drag = (page: Page, y: number, from: number, to: number) =>
+    touchDrag(page, { x: from, y } as Point, { x: to, y } as Point);
+
+  it('ends a backward drag on a forecast row at its start at that row', async () => {
+    const { page, context } = await app.openHome();
+    await page.getByTestId('basePreview-7').click();
+    await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
+    await inDetail(page, 'weatherPage-0').waitFor({ state: 'visible', timeout: 10000 });
+    const { row } = await detailSpots(page);
+    const before = await history(page);
+    for (const steps of [6, 16]) {
+      await touchDrag(page, { x: 50, y: row }, { x: 340, y: row }, { steps });
+      await page.waitForTimeout(600);
+      expect(await detailBaseInView(page)).toBe(NAMES[7]);
+    }
+    // The row follows a forward drag, and the base stays.
+    await drag(page, row, 340, 60);
+    await eventually(
+      async () => (await inDetail(page, 'weatherPage-0').evaluate((el) => el.scrollLeft)) > 0,
+      'the row to scroll',
+    );
+    expect(await detailBaseInView(page)).toBe(NAMES[7]);
+    expect(await history(page)).toEqual(before);
+    await context.close();
+  });
+
+  it('pages with swipes, and a backward swipe on the first base stays in the app', async () => {
+    const { page, context } = await app.openHome();
+    await page.getByTestId('basePreview-3').click();
+    await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
+    await inDetail(page, 'weatherPage-0').waitFor({ state: 'visible', timeout: 10000 });
+    const { upper, row } = await detailSpots(page);
+    const before = await history(page);
+    for (const y of [upper, row]) {
+      await drag(page, y, 40, 350);
+      await page.waitForTimeout(600);
+      expect(await page.getByTestId('baseDetailScreen').isVisible()).toBe(true);
+      expect(await detailBaseInView(page)).toBe(NAMES[3]);
+      expect(await history(page)).toEqual(before);
+    }
+    await drag(page, upper, 340, 50);
+    await eventually(async () => (await detailBaseInView(page)) === NAMES[7], 'the second base');
+    await drag(page, upper, 50, 340);
+    await eventually(async () => (await detailBaseInView(page)) === NAMES[3], 'the first base');
+    await context.close();
+  });
+});
+
+describe('a resize or a rotation of the browser', () => {
+  const sizes = [
+    { width: 600, height: 844 },
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ];
+
+  it('keeps the detail screen on its base, its weather tab, and its player showing its picture', async () => {
+    const { page, context } = await app.openHome();
+    await page.getByTestId('basePreview-12').click();
+    await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
+    const dateLabel = inDetail(page, 'weatherSelectedDate');
+    await dateLabel.waitFor({ state: 'visible', timeout: 10000 });
+    const today = await dateLabel.textContent();
+    await inDetail(page, 'weatherTab-2').click();
+    await eventually(async () => (await dateLabel.textContent()) !== today, 'the third day');
+    const day = await dateLabel.textContent();
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(700);
+      expect(await detailBaseInView(page)).toBe(NAMES[12]);
+      expect(await dateLabel.textContent()).toBe(day);
+      const pages = inDetail(page, 'weatherPages');
+      expect(await pages.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(2);
+      // The camera area stands in the window, and its player plays a picture.
+      const camera = (await inDetail(page, 'baseCamInfo').boundingBox())!;
+      expect(camera.width).toBeGreaterThan(0);
+      expect(camera.x).toBeGreaterThanOrEqual(-1);
+      expect(camera.x + camera.width).toBeLessThanOrEqual(size.width + 1);
+      await eventually(
+        async () =>
+          (await page
+            .locator('video')
+            .evaluate(
+              (v: HTMLVideoElement) => !v.paused && v.videoWidth > 0 && v.readyState >= 2,
+            )) === true,
+        `the picture at ${size.width} x ${size.height}`,
+      );
+      await page.screenshot({ path: `/tmp/bases-detail-resized-${size.width}x${size.height}.png` });
+    }
+    await context.close();
+  });
+
+  it('keeps the bases pager on its card', async () => {
+    const { page, context } = await app.openHome();
+    await page.getByTestId('basePreview-3').waitFor({ state: 'visible', timeout: 10000 });
+    const pager = page.getByTestId('basesPager');
+    const box = (await pager.boundingBox())!;
+    await touchDrag(page, { x: 330, y: box.y + 100 }, { x: 60, y: box.y + 100 });
+    const card = () => pager.evaluate((el) => Math.round(el.scrollLeft / (el.clientWidth * 0.86)));
+    await eventually(async () => (await card()) === 1, 'the second card');
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(700);
+      expect(await card()).toBe(1);
+      expect(await page.getByTestId('basePreview-7').isVisible()).toBe(true);
+    }
+    await context.close();
+  });
 });

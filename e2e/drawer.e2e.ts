@@ -4,13 +4,14 @@ import { setUpAppHarness } from './support/app';
 import { Language } from './support/browser';
 import { measureMenuFrameRate } from './support/menu-frame-rate';
 import { eventually, requests } from './support/service';
+import { Finger, touchDrag, touchTap, type Point } from './support/touch';
 
 const app = setUpAppHarness();
 
 const WIDTH = 390;
-const TEXTS: Record<Language, { signIn: string; signOut: string }> = {
-  nl: { signIn: 'INLOGGEN', signOut: 'UITLOGGEN' },
-  fr: { signIn: 'SE CONNECTER', signOut: 'SE DÉCONNECTER' },
+const TEXTS: Record<Language, { signIn: string; signOut: string; cards: string }> = {
+  nl: { signIn: 'INLOGGEN', signOut: 'UITLOGGEN', cards: 'LIDKAARTEN' },
+  fr: { signIn: 'SE CONNECTER', signOut: 'SE DÉCONNECTER', cards: 'CARTES DE MEMBRE' },
 };
 const SLOGAN = 'SEE YOU ON THE WATER';
 const GREETING = 'HI LOTTE,\nSEE YOU ON THE WATER';
@@ -38,6 +39,51 @@ async function expectClosed(page: Page) {
 
 const greeting = async (page: Page) => page.getByTestId('greeting').textContent();
 
+const centre = async (page: Page, testId: string): Promise<Point> => {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/** The card of the bases pager in view, read from its scroll position (cards 0.86 wide). */
+const cardInView = (page: Page) =>
+  page
+    .getByTestId('basesPager')
+    .evaluate((el) => Math.round(el.scrollLeft / (el.clientWidth * 0.86)));
+
+async function cardsShown(page: Page) {
+  await page.getByTestId('basePreview-3').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** What the browser's history holds: the app must not have gone anywhere. */
+const history = (page: Page) =>
+  page.evaluate(() => ({ length: window.history.length, path: window.location.pathname }));
+
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Where the focused element lies: in the menu, in the content, or elsewhere. */
+const focusIsIn = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (active?.closest('[data-testid="drawerMenuArea"]')) return 'menu';
+    if (active?.closest('[data-testid="drawerContent"]')) return 'content';
+    return 'elsewhere';
+  });
+
+/** The names a screen reader can reach: the page's accessibility tree, ignored nodes left out. */
+async function heardNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; name?: { value?: string } }[];
+    };
+    return nodes.filter((n) => !n.ignored && n.name?.value).map((n) => String(n.name!.value));
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function signInFromMenu(page: Page) {
   await page.getByTestId('menuButton').click();
   await expectOpen(page);
@@ -61,44 +107,192 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
     const open = await page.getByTestId('drawerContent').boundingBox();
     expect(open?.y).toBeCloseTo(0.15 * 844, 0);
     expect(open?.height).toBeCloseTo(0.7 * 844, 0);
+    // A second tap at the same place lands on the covered content and closes the menu.
     const button = await page.getByTestId('menuButton').boundingBox();
-    await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);
+    await touchTap(page, { x: button!.x + button!.width / 2, y: button!.y + button!.height / 2 });
     await expectClosed(page);
 
     // A tap on the shrunken bases pager closes the menu and opens no base.
     await page.getByTestId('menuButton').click();
     await expectOpen(page);
     const pager = await page.getByTestId('basesOverview').boundingBox();
-    await page.mouse.click(pager!.x + pager!.width / 3, pager!.y + pager!.height / 2);
+    await touchTap(page, { x: pager!.x + pager!.width / 3, y: pager!.y + pager!.height / 2 });
     await expectClosed(page);
     await page.waitForTimeout(300);
     expect(await page.getByTestId('baseDetailScreen').count()).toBe(0);
     expect(await page.getByTestId('homeScreen').isVisible()).toBe(true);
 
     // Open from the left edge strip, closed again by a swipe over the content.
-    await page.mouse.move(5, 420);
-    await page.mouse.down();
-    await page.mouse.move(120, 420, { steps: 6 });
-    await page.mouse.move(300, 420, { steps: 6 });
-    await page.mouse.up();
+    await touchDrag(page, { x: 5, y: 420 }, { x: 300, y: 420 });
     await expectOpen(page);
-    await page.mouse.move(330, 420);
-    await page.mouse.down();
-    await page.mouse.move(200, 420, { steps: 6 });
-    await page.mouse.move(40, 420, { steps: 6 });
-    await page.mouse.up();
+    await touchDrag(page, { x: 330, y: 420 }, { x: 40, y: 420 });
     await expectClosed(page);
     expect(await page.getByTestId('baseDetailScreen').count()).toBe(0);
 
     // A short, slow drag from the edge falls back closed.
-    await page.mouse.move(5, 420);
-    await page.mouse.down();
-    await page.mouse.move(40, 420, { steps: 10 });
-    await page.waitForTimeout(200);
-    await page.mouse.up();
+    await touchDrag(page, { x: 5, y: 420 }, { x: 40, y: 420 }, { steps: 10, holdMs: 200 });
     await expectClosed(page);
 
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves a backward swipe on the second card to the pager, and opens the menu from the first', async () => {
+    const { page, context } = await app.openHome(language);
+    await cardsShown(page);
+    const { y } = await centre(page, 'basesPager');
+    await touchDrag(page, { x: 330, y }, { x: 60, y });
+    await eventually(async () => (await cardInView(page)) === 1, 'the second card');
+
+    // Back a card, slowly and fast: the pager moves, the menu stays shut.
+    for (const stepMs of [40, 8]) {
+      if ((await cardInView(page)) === 0) {
+        await touchDrag(page, { x: 330, y }, { x: 60, y });
+        await eventually(async () => (await cardInView(page)) === 1, 'the second card');
+      }
+      const finger = await Finger.on(page);
+      await finger.drag({ x: 60, y }, { x: 200, y }, { steps: 6, stepMs, release: false });
+      await page.screenshot({ path: `/tmp/drawer-pager-back-${language}-${stepMs}.png` });
+      await finger.drag({ x: 200, y }, { x: 330, y }, { steps: 6, stepMs, press: false });
+      await finger.detach();
+      await eventually(async () => (await cardInView(page)) === 0, 'the first card again');
+      await page.waitForTimeout(300);
+      await expectClosed(page);
+    }
+
+    // On the first card nothing inside can follow a rightward drag: it opens the menu.
+    await touchDrag(page, { x: 60, y }, { x: 330, y });
+    await expectOpen(page);
+    expect(await cardInView(page)).toBe(0);
+    await context.close();
+  });
+
+  it('opens the menu by a drag from the edge strip, over the pager too, and never leaves the app', async () => {
+    const { page, context } = await app.openHome(language);
+    await cardsShown(page);
+    const before = await history(page);
+    const finger = await Finger.on(page);
+    await finger.drag({ x: 4, y: 420 }, { x: 140, y: 420 }, { steps: 8, release: false });
+    await page.screenshot({ path: `/tmp/drawer-edge-opening-${language}.png` });
+    const halfway = await contentLeft(page);
+    expect(halfway).toBeGreaterThan(40);
+    expect(halfway).toBeLessThan(0.6 * WIDTH);
+    await finger.drag({ x: 140, y: 420 }, { x: 300, y: 420 }, { steps: 8, press: false });
+    await finger.detach();
+    await expectOpen(page);
+    await page.screenshot({ path: `/tmp/drawer-edge-open-${language}.png` });
+    await touchTap(page, { x: 330, y: 420 });
+    await expectClosed(page);
+
+    // From the strip over the bases pager on its second card: the strip's drag is the menu's.
+    const { y } = await centre(page, 'basesPager');
+    await touchDrag(page, { x: 330, y }, { x: 60, y });
+    await eventually(async () => (await cardInView(page)) === 1, 'the second card');
+    await touchDrag(page, { x: 6, y }, { x: 300, y });
+    await expectOpen(page);
+    expect(await cardInView(page)).toBe(1);
+    // One entry more, the open menu's; the page is the app's still.
+    expect(await history(page)).toEqual({ length: before.length + 1, path: before.path });
+    await context.close();
+  });
+
+  it('toggles the menu by a tap on the left 20 of the menu button, which the edge strip lets through', async () => {
+    const { page, context } = await app.openHome(language);
+    const button = (await page.getByTestId('menuButton').boundingBox())!;
+    expect(button.x).toBeLessThan(20);
+    for (const x of [4, 16]) {
+      await touchTap(page, { x, y: button.y + button.height / 2 });
+      await expectOpen(page);
+      await touchTap(page, { x: 330, y: 420 });
+      await expectClosed(page);
+    }
+    await context.close();
+  });
+
+  it('opens the menu by a rightward drag on a screen without a horizontal scroller', async () => {
+    const { page, context } = await app.openHome(language);
+    await signInFromMenu(page);
+    await page.getByTestId('menuButton').click();
+    await expectOpen(page);
+    await page.getByTestId('navButton-profile').click();
+    await page.getByTestId('profileScreen').waitFor({ state: 'visible' });
+    await expectClosed(page);
+    await touchDrag(page, { x: 80, y: 500 }, { x: 320, y: 500 });
+    await expectOpen(page);
+    expect(await page.getByTestId('profileScreen').count()).toBe(1);
+    await context.close();
+  });
+
+  it("closes the open menu at the browser's Back and at Escape, and stays in the app", async () => {
+    const { page, context } = await app.openHome(language);
+    const start = page.url();
+    await page.getByTestId('menuButton').click();
+    await expectOpen(page);
+    await page.goBack();
+    await expectClosed(page);
+    expect(page.url()).toBe(start);
+    expect(await page.getByTestId('homeScreen').isVisible()).toBe(true);
+
+    await touchDrag(page, { x: 5, y: 420 }, { x: 300, y: 420 });
+    await expectOpen(page);
+    await page.keyboard.press('Escape');
+    await expectClosed(page);
+    expect(page.url()).toBe(start);
+    // The menu's history entry went with it: Back now leaves home, as on a phone.
+    await page.getByTestId('menuButton').click();
+    await expectOpen(page);
+    await touchTap(page, { x: 330, y: 420 });
+    await expectClosed(page);
+    expect(page.url()).toBe(start);
+    await context.close();
+  });
+
+  it('keeps the keyboard out of what the menu covers, and moves the focus in and out of it', async () => {
+    const { page, context } = await app.openHome(language);
+    await signInFromMenu(page);
+    await expectClosed(page);
+    await eventually(async () => (await focusedId(page)) === 'menuButton', 'the menu button');
+    // Four Tabs and Enter once signed a member out unseen: the closed menu is out of reach.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(page)).not.toBe('menu');
+    }
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(500);
+    expect(await greeting(page)).toBe(GREETING);
+    // Whatever the Enter opened (a base, the QR screen), Escape closes it.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('homeScreen').waitFor({ state: 'visible' });
+
+    await page.getByTestId('menuButton').focus();
+    await page.keyboard.press('Enter');
+    await expectOpen(page);
+    await eventually(async () => (await focusedId(page)) === 'navButton-home', 'the first entry');
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(page)).not.toBe('content');
+    }
+    await page.keyboard.press('Escape');
+    await expectClosed(page);
+    await eventually(async () => (await focusedId(page)) === 'menuButton', 'the menu button again');
+    await context.close();
+  });
+
+  it('lets a screen reader hear the menu only while it is open, and the content only while shut', async () => {
+    const { page, context } = await app.openHome(language);
+    let heard: string[] = [];
+    // What is covered drops out of the tree once the menu has come to rest.
+    const hears = (name: string) => async () => (heard = await heardNames(page)).includes(name);
+    await eventually(hears(SLOGAN), 'the content to be heard');
+    expect(heard).not.toContain(TEXTS[language].cards);
+    expect(heard).not.toContain(TEXTS[language].signIn);
+
+    await page.getByTestId('menuButton').click();
+    await expectOpen(page);
+    await eventually(hears(TEXTS[language].cards), 'the menu to be heard');
+    expect(heard).toContain(TEXTS[language].signIn);
+    expect(heard).not.toContain(SLOGAN);
+    expect(heard).not.toContain('Menu');
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 // npm run bench: the start-up side by side with a blank Expo app of the same SDK (first
 // frames, alternating starts in one run), the bundle sizes of both (web and Hermes), then
-// the side menu's frame rate and the video players and JS heap while paging the detail
-// screen. Prints tables; asserts nothing.
+// the side menu's frame rate, the video players and JS heap while paging the detail
+// screen, and the detail screen at scale (bench-scale.ts). Prints tables; asserts nothing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { launchChromium, openPage } from '../e2e/support/browser';
 import { firstFrames, watchFirstFrames } from '../e2e/support/first-frames';
 import { startService } from '../e2e/support/service';
 import { startSampleService } from '../sample-service/server';
+import { measureScale } from './bench-scale';
 import { blankApp } from './blank-app';
 import { exportNative, NativeBundles } from './build-native';
 import { buildWeb } from './build-web';
@@ -164,6 +165,7 @@ async function main() {
       }
       await context.close();
     }
+    extras.push(...(await measureScale(browser, service)));
   } finally {
     await Promise.all([browser.close(), service.close(), blankService.close()]);
   }

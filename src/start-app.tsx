@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { ComponentType, ReactNode, Suspense, useCallback, useMemo } from 'react';
+import { ComponentType, ReactNode, Suspense, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { MockCardsApi } from '@/cards/data/mock-cards-api';
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
 import type { CrashReporter } from '@/common/crash-reporter';
+import { keepDragsInApp } from '@/common/browser-page';
 import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
 import { inputHandler, setStartupSink, spawnGuarded } from '@/common/error-routing';
 import { afterFirstFrame, firstFrameCommitted } from '@/common/first-frame';
@@ -32,6 +33,9 @@ import { setupHttpClient } from '@/http';
 import { resolveLocale } from '@/i18n/labels';
 import { LabelsProvider } from '@/i18n/labels-provider';
 import { usePreferredLanguages } from '@/i18n/preferred-languages';
+import { useEscapeAsBack } from '@/navigation/platform-back';
+import { RouteFocus } from '@/navigation/route-focus';
+import { navigationRef, routeLinking } from '@/navigation/route-linking';
 import { observeRouteState } from '@/navigation/route-results';
 import { lazyScreen } from '@/navigation/lazy-screen';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -158,7 +162,11 @@ const theme: Theme = {
 
 /** Each route behind a boundary of its own: a screen that fails to build takes only itself. */
 function guardedLayout({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+  return (
+    <ErrorBoundary>
+      <RouteFocus>{children}</RouteFocus>
+    </ErrorBoundary>
+  );
 }
 
 /** The root view: title, theme, languages and the named routes, "/splash" first. */
@@ -167,6 +175,8 @@ export function App({ splash }: { splash: ReactNode }) {
   const basesBloc = useBasesBloc();
   const forecastsBloc = useForecastsBloc();
   const locale = resolveLocale(usePreferredLanguages());
+  useEscapeAsBack(navigationRef);
+  useEffect(keepDragsInApp, []);
 
   // The splash's work starts right after its first frame, which then need not wait for it.
   const initializer = useCallback(
@@ -202,6 +212,8 @@ export function App({ splash }: { splash: ReactNode }) {
       <SafeAreaProvider>
         <LabelsProvider locale={locale}>
           <NavigationContainer
+            ref={navigationRef}
+            linking={routeLinking}
             theme={theme}
             documentTitle={{ formatter: () => 'Wavonia' }}
             onStateChange={inputHandler(observeRouteState)}

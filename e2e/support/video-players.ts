@@ -57,7 +57,10 @@ export async function measureVideoPlayers(page: Page): Promise<VideoPlayersMeasu
     };
     requestAnimationFrame(tick);
   })()`);
-  const pages = await page.locator('[data-testid^="baseDetailPage-"]').count();
+  // The pager builds only the pages in view; its track is as long as all of them.
+  const pages = await page
+    .getByTestId('baseDetailPages')
+    .evaluate((el) => Math.round(el.scrollWidth / el.clientWidth));
   let forward = true;
   for (let step = 0; step < 10; step++) {
     const at = await page

@@ -1,5 +1,6 @@
 import {
   backgroundCircle,
+  claimDrag,
   contentFrame,
   dragFraction,
   edgeStripWidth,
@@ -33,6 +34,14 @@ describe('content frame', () => {
     expect(frame.coverOpacity).toBeCloseTo(cover, 10);
     expect(frame.menuShadeOpacity).toBeCloseTo(menuShade, 10);
   });
+
+  it.each([0, 0.25, 0.5, 1])(
+    'shows the corner radius 50 t on screen, after the scale, at t = %p',
+    (t) => {
+      const frame = contentFrame(t, 390);
+      expect(frame.layerCornerRadius * frame.scale).toBeCloseTo(50 * t, 10);
+    },
+  );
 
   it.each([0, 0.25, 0.6, 1])('keeps the left-centre point on the left edge at t = %p', (t) => {
     const { left } = contentFrame(t, 400);
@@ -109,5 +118,23 @@ describe('swiping', () => {
     ${0.7} | ${-0.2} | ${true}
   `('settles open: $open for t = $t released at $vx px/ms', ({ t, vx, open }) => {
     expect(settleOpen(t, vx)).toBe(open);
+  });
+});
+
+describe('who takes a drag', () => {
+  const closed = { fromEdge: false, menuClosed: true, innerCanGoBack: false };
+  it.each`
+    case                                                 | start                                                     | dx     | dy    | claim
+    ${'a move within the slop'}                          | ${closed}                                                 | ${5}   | ${-4} | ${'undecided'}
+    ${'a rightward drag nothing inside follows'}         | ${closed}                                                 | ${30}  | ${6}  | ${'menu'}
+    ${'a rightward drag the pager can follow'}           | ${{ ...closed, innerCanGoBack: true }}                    | ${30}  | ${6}  | ${'inner'}
+    ${'a leftward drag over the closed content'}         | ${closed}                                                 | ${-30} | ${0}  | ${'none'}
+    ${'a vertical drag over the closed content'}         | ${closed}                                                 | ${10}  | ${30} | ${'none'}
+    ${'a drag from the edge strip, even over the pager'} | ${{ ...closed, fromEdge: true, innerCanGoBack: true }}    | ${30}  | ${0}  | ${'menu'}
+    ${'a steep drag from the edge strip'}                | ${{ ...closed, fromEdge: true }}                          | ${9}   | ${30} | ${'menu'}
+    ${'a leftward drag over the open menu'}              | ${{ ...closed, menuClosed: false }}                       | ${-30} | ${2}  | ${'menu'}
+    ${'a drag while the menu moves'}                     | ${{ ...closed, menuClosed: false, innerCanGoBack: true }} | ${20}  | ${0}  | ${'menu'}
+  `('gives $case to: $claim', ({ start, dx, dy, claim }) => {
+    expect(claimDrag(start, dx, dy)).toBe(claim);
   });
 });

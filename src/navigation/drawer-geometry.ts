@@ -1,5 +1,6 @@
 // The side menu's geometry on a screen of width w and height h, for the opening fraction t
-// (0 closed, 1 open). Everything varies linearly with t.
+// (0 closed, 1 open). Everything varies linearly with t. The functions are worklets: the
+// drawer's drags and slides compute them on the UI thread.
 
 /** How far the open content stands from the centre line, as a fraction of the width. */
 export const DRAWER_OFFSET = 0.2;
@@ -24,7 +25,10 @@ export interface ContentFrame {
    * Native transforms do), so that its left-centre point ends up at (left, h / 2).
    */
   translateX: number;
+  /** The radius seen on screen. */
   cornerRadius: number;
+  /** The radius to give the layer before it is scaled, so that it shows as `cornerRadius`. */
+  layerCornerRadius: number;
   /** The black layer over the content: darkens as the menu opens. */
   coverOpacity: number;
   /** The black layer over the menu area: clears as the menu opens. */
@@ -32,10 +36,12 @@ export interface ContentFrame {
 }
 
 function clamp01(t: number): number {
+  'worklet';
   return Math.min(1, Math.max(0, t));
 }
 
 export function contentFrame(t: number, width: number): ContentFrame {
+  'worklet';
   const f = clamp01(t);
   const left = OPEN_LEFT_FRACTION * width * f;
   const scale = 1 - (1 - OPEN_SCALE) * f;
@@ -44,6 +50,7 @@ export function contentFrame(t: number, width: number): ContentFrame {
     scale,
     translateX: left - (width / 2) * (1 - scale),
     cornerRadius: OPEN_CORNER_RADIUS * f,
+    layerCornerRadius: (OPEN_CORNER_RADIUS * f) / scale,
     coverOpacity: SCRIM_OPACITY * f,
     menuShadeOpacity: SCRIM_OPACITY * (1 - f),
   };
@@ -57,6 +64,7 @@ export function menuColumn(height: number): { top: number; bottom: number; inset
 
 /** The width of the area the open content leaves free at the left. */
 export function menuAreaWidth(width: number): number {
+  'worklet';
   return OPEN_LEFT_FRACTION * width;
 }
 
@@ -78,12 +86,46 @@ export const FLING_VELOCITY = 0.5;
 
 /** Where a released swipe settles: by its speed when fast, else by how far the menu is open. */
 export function settleOpen(t: number, velocityX: number): boolean {
+  'worklet';
   if (Math.abs(velocityX) >= FLING_VELOCITY) return velocityX > 0;
   return t >= 0.5;
 }
 
 /** The opening fraction during a drag that started at `startT` and has moved `dx`. */
 export function dragFraction(startT: number, dx: number, width: number): number {
+  'worklet';
   const travel = menuAreaWidth(width);
   return travel > 0 ? clamp01(startT + dx / travel) : startT;
+}
+
+/** Movement under which a touch still counts as a tap. */
+export const TAP_SLOP = 8;
+
+/** Who takes a drag: the side menu, a scroller inside the content, or nobody (yet). */
+export type DragClaim = 'undecided' | 'menu' | 'inner' | 'none';
+
+export interface DragStart {
+  /** The menu was closed and the drag began in the left edge strip. */
+  fromEdge: boolean;
+  menuClosed: boolean;
+  /** A horizontal scroller under the touch can scroll back, towards its start. */
+  innerCanGoBack: boolean;
+}
+
+/**
+ * The rule between the side menu and what it shows, for a drag that has moved (dx, dy).
+ * The edge strip's drags, and every drag while the menu is not closed, move the menu. Over
+ * the closed content, a rightward drag goes to the scroller under it when that scroller can
+ * follow it, and moves the menu when nothing inside can; other drags are not the menu's.
+ */
+export function claimDrag(start: DragStart, dx: number, dy: number, slop = TAP_SLOP): DragClaim {
+  'worklet';
+  const ax = Math.abs(dx);
+  const ay = Math.abs(dy);
+  if (ax < slop && ay < slop) return 'undecided';
+  if (start.fromEdge || !start.menuClosed) return 'menu';
+  if (ay >= ax) return 'none';
+  if (dx > 0) return start.innerCanGoBack ? 'inner' : 'menu';
+  // Leftward over the closed content: nothing for the menu to do.
+  return 'none';
 }

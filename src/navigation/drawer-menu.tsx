@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthBuilder } from '@/auth/auth-builder';
@@ -26,13 +27,24 @@ export interface DrawerMenuProps {
   /** Shows the destination; the shell's version also closes the menu. */
   switchContent: (content: Content) => void;
   displayContent: Content;
+  /** Receives the first entry's view, where the focus goes when the menu opens. */
+  firstEntryRef?: RefObject<unknown>;
 }
 
 /** The menu's column: the destinations at the top, the sign-in/sign-out entry at the bottom. */
-export function DrawerMenu({ onClose, switchContent, displayContent }: DrawerMenuProps) {
+export function DrawerMenu({
+  onClose,
+  switchContent,
+  displayContent,
+  firstEntryRef,
+}: DrawerMenuProps) {
   return (
     <View style={styles.menu} testID="drawerMenu">
-      <_NavButtons switchContent={switchContent} displayContent={displayContent} />
+      <_NavButtons
+        switchContent={switchContent}
+        displayContent={displayContent}
+        firstEntryRef={firstEntryRef}
+      />
       <_ToggleLoginButton onLoggedIn={onClose} />
     </View>
   );
@@ -41,9 +53,11 @@ export function DrawerMenu({ onClose, switchContent, displayContent }: DrawerMen
 const _NavButtons = function NavButtons({
   switchContent,
   displayContent,
+  firstEntryRef,
 }: {
   switchContent: (content: Content) => void;
   displayContent: Content;
+  firstEntryRef?: RefObject<unknown>;
 }) {
   const labels = useLabels();
   const authBloc = useAuthBloc();
@@ -60,9 +74,10 @@ const _NavButtons = function NavButtons({
 
   return (
     <View style={styles.navButtons}>
-      {Content.contentList.map((content) => (
+      {Content.contentList.map((content, i) => (
         <_NavButton
           key={content.name}
+          entryRef={i === 0 ? firstEntryRef : undefined}
           testID={`navButton-${content.name}`}
           label={content.getLabel(labels)}
           selected={content === displayContent}
@@ -78,15 +93,18 @@ const _NavButton = function NavButton({
   onPressed,
   selected,
   testID,
+  entryRef,
 }: {
   label: string;
   onPressed: () => unknown;
   selected: boolean;
   testID: string;
+  entryRef?: RefObject<unknown>;
 }) {
   return (
     <View style={styles.navButtonRoom}>
       <Pressable
+        ref={entryRef as RefObject<View> | undefined}
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ selected }}

@@ -9,3 +9,13 @@ export const ToggleDrawerContext = createContext<ToggleDrawer>(() => {});
 export function useToggleDrawer(): ToggleDrawer {
   return useContext(ToggleDrawerContext);
 }
+
+/**
+ * Where the side menu puts the focus back when it closes: the shown destination's menu
+ * button hands its view here.
+ */
+export const MenuButtonRefContext = createContext<(node: unknown) => void>(() => {});
+
+export function useMenuButtonRef(): (node: unknown) => void {
+  return useContext(MenuButtonRefContext);
+}

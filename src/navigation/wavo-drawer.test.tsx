@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Credentials, User } from '@/auth/models';
 import { useAuthBloc } from '@/common/holders-scope';
@@ -80,8 +82,10 @@ async function showDrawerSignedIn() {
   return holders;
 }
 
+// The closed menu is hidden from screen readers, so the queries look past that.
+const hidden = { includeHiddenElements: true };
 const selected = (name: string) =>
-  screen.getByTestId(`navButton-${name}`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`navButton-${name}`, hidden).props.accessibilityState?.selected === true;
 
 const menuIsOpen = () => screen.queryByTestId('drawerCover') !== null;
 
@@ -141,7 +145,7 @@ describe('destinations', () => {
       expect(screen.getByTestId('stubLogin')).toBeTruthy();
       await tap(button);
       expect(screen.queryByTestId('stubLogin')).toBeNull();
-      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.getByTestId(shown, hidden)).toBeTruthy();
       expect(menuIsOpen()).toBe(open);
     },
   );
@@ -155,7 +159,7 @@ describe('following the signed-in state', () => {
 
     await tap('loginMenuButton');
     expect(holders.authBloc.isLoggedIn).toBe(false);
-    expect(screen.getByTestId('homeScreen')).toBeTruthy();
+    expect(screen.getByTestId('homeScreen', hidden)).toBeTruthy();
     expect(selected('home')).toBe(true);
     expect(menuIsOpen()).toBe(true);
     expect(screen.getByTestId('loginMenuButton')).toHaveTextContent('INLOGGEN');
@@ -197,7 +201,7 @@ describe('sign-in entry', () => {
     await tap('stubLoginOk');
     expect(holders.authBloc.isLoggedIn).toBe(true);
     expect(menuIsOpen()).toBe(false);
-    expect(screen.getByTestId('loginMenuButton')).toHaveTextContent(row.signOut);
+    expect(screen.getByTestId('loginMenuButton', hidden)).toHaveTextContent(row.signOut);
   });
 
   it('leaves the menu open when the sign-in is abandoned', async () => {
@@ -210,16 +214,77 @@ describe('sign-in entry', () => {
   });
 });
 
+/** A drag of the content that the drawer's pan took, released at `velocityX` px/s. */
+async function dragContent(translationX: number, velocityX = 0) {
+  fireGestureHandler(getByGestureTestId('drawerPan'), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: translationX / 2 },
+    { state: State.ACTIVE, translationX, velocityX },
+    { state: State.END, translationX, velocityX },
+  ]);
+  await settle();
+}
+
 describe('opening and closing', () => {
   it('closes at a tap on the covering layer over the content', async () => {
     await showDrawer();
     await openMenu();
-    const cover = screen.getByTestId('drawerCover');
-    fireEvent(cover, 'responderGrant', touch());
-    fireEvent(cover, 'responderRelease', touch());
+    fireGestureHandler(getByGestureTestId('drawerCoverTap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
     await settle();
     expect(menuIsOpen()).toBe(false);
     expect(screen.getByTestId('homeScreen')).toBeTruthy();
+  });
+
+  // The test screen is 750 wide: the menu opens over 450.
+  it.each`
+    drag    | velocity | open
+    ${400}  | ${0}     | ${true}
+    ${150}  | ${0}     | ${false}
+    ${60}   | ${900}   | ${true}
+    ${-100} | ${0}     | ${false}
+  `('a drag of $drag released at $velocity px/s leaves the menu open: $open', async (row) => {
+    await showDrawer();
+    await dragContent(row.drag, row.velocity);
+    expect(menuIsOpen()).toBe(row.open);
+  });
+
+  it('closes the open menu by a leftward drag over the content', async () => {
+    await showDrawer();
+    await openMenu();
+    await dragContent(-300);
+    expect(menuIsOpen()).toBe(false);
+  });
+
+  it('hides what is covered from screen readers: the closed menu, then the shrunken content', async () => {
+    await showDrawer();
+    expect(screen.queryByTestId('navButton-home')).toBeNull();
+    expect(screen.getByTestId('menuButton')).toBeTruthy();
+    await openMenu();
+    expect(screen.getByTestId('navButton-home')).toBeTruthy();
+    expect(screen.queryByTestId('menuButton')).toBeNull();
+  });
+
+  it("closes the open menu at the system's back action, and leaves it to the screen when shut", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const systemBack = () => handlers.some((handler) => handler() === true);
+    await showDrawer();
+    expect(systemBack()).toBe(false);
+    await openMenu();
+    let handled = false;
+    await act(async () => {
+      handled = systemBack();
+    });
+    await settle();
+    expect(handled).toBe(true);
+    expect(menuIsOpen()).toBe(false);
   });
 
   it('shows the menu labels in the current language', async () => {
@@ -227,21 +292,8 @@ describe('opening and closing', () => {
     await settle();
     expect(
       ['home', 'cards', 'profile'].map(
-        (name) => screen.getByTestId(`navButton-${name}`).findByType(Text).props.children,
+        (name) => screen.getByTestId(`navButton-${name}`, hidden).findByType(Text).props.children,
       ),
     ).toEqual(['HOME', 'CARTES DE MEMBRE', 'PROFIL']);
   });
 });
-
-/** A touch event as the responder system hands it to a pan responder. */
-function touch() {
-  return {
-    touchHistory: {
-      numberActiveTouches: 0,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: 1,
-      touchBank: [],
-    },
-    nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: 1 },
-  };
-}

@@ -1,49 +1,54 @@
-import { useFocusEffect } from '@react-navigation/native';
 import {
   memo,
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
-import {
-  Animated,
-  BackHandler,
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
   Easing,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-  type PanResponderGestureState,
-  type PanResponderInstance,
-} from 'react-native';
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
 
+import { inputHandler } from '@/common/error-routing';
 import { useAuthBloc } from '@/common/holders-scope';
 import { WavoColors } from '@/common/wavo-colors';
+import { BrandGradient } from '@/ui/brand-gradient';
 import { SnackBarHost } from '@/ui/snack-bar';
 
 import { Content } from './drawer-content';
+import { coveredProps } from './covered-view';
+import { useDrawerFocus } from './drawer-focus';
 import {
   backgroundCircle,
+  claimDrag,
   contentFrame,
   dragFraction,
   edgeStripWidth,
   menuAreaWidth,
   menuColumn,
   settleOpen,
+  TAP_SLOP,
 } from './drawer-geometry';
 import { DrawerMenu } from './drawer-menu';
-import { ToggleDrawerContext } from './toggle-drawer';
-import { BrandGradient } from '@/ui/brand-gradient';
-import { inputHandler } from '@/common/error-routing';
+import { InnerScrollersScope, useInnerScrollers } from './drawer-scrollers';
+import { useMenuBackAction } from './platform-back';
+import { MenuButtonRefContext, ToggleDrawerContext } from './toggle-drawer';
 
 /** The side-menu shell of "/home": one destination at a time, the menu beside it. */
 export function WavoDrawer() {
@@ -82,13 +87,14 @@ export function WavoDrawer() {
           <BackgroundPainter />
           <SideDrawer
             ref={drawer}
-            menu={
+            menu={(firstEntryRef) => (
               <_Menu
                 onClose={closeDrawer}
                 switchContent={switchThenClose}
                 displayContent={displayContent}
+                firstEntryRef={firstEntryRef}
               />
-            }
+            )}
           >
             {displayContent.builder()}
           </SideDrawer>
@@ -102,6 +108,7 @@ const _Menu = function Menu(props: {
   onClose: () => void;
   switchContent: (content: Content) => void;
   displayContent: Content;
+  firstEntryRef: RefObject<unknown>;
 }) {
   return <DrawerMenu {...props} />;
 };
@@ -127,259 +134,251 @@ interface SideDrawerHandle {
 
 type MenuState = 'closed' | 'moving' | 'open';
 
-// Animated on the web has no native driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+/** The menu's state as the UI thread keeps it. */
+const CLOSED = 0;
+const MOVING = 1;
+const OPEN = 2;
+const STATES: MenuState[] = ['closed', 'moving', 'open'];
+
 const ANIMATION_MS = 250;
 const EASING = Easing.out(Easing.cubic);
-/** Movement under which a touch counts as a tap. */
-const TAP_SLOP = 8;
 
-/**
- * The side drawer's motion: the opening fraction t, the menu's state and the gestures.
- * Transforms and opacities follow `position`, on the native driver where there is one; the
- * corner radius cannot use it, so it follows `corner`, a twin driven on the JavaScript side.
- */
-class DrawerMotion implements SideDrawerHandle {
-  readonly position = new Animated.Value(0);
-  readonly corner = new Animated.Value(0);
-  readonly surface: PanResponderInstance;
-  readonly content: PanResponderInstance;
-  private width = 0;
-  private state: MenuState = 'closed';
-  private onStateChange: (state: MenuState) => void = () => {};
-  private fraction = 0;
-  private target = 0;
-  private dragStart = 0;
-  private dragging = false;
-
-  constructor() {
-    const handlers = {
-      onPanResponderGrant: inputHandler((event: GestureResponderEvent) => {
-        // In a browser, a mouse press that starts a drag would select text, and dragging a
-        // selection ends the gesture. Touches (and the native platforms) carry no such type.
-        if ((event.nativeEvent as { type?: string }).type === 'mousedown') event.preventDefault();
-        this.beginDrag();
-      }),
-      onPanResponderMove: inputHandler((_: unknown, gesture: PanResponderGestureState) =>
-        this.drag(gesture),
-      ),
-      onPanResponderRelease: inputHandler((_: unknown, gesture: PanResponderGestureState) =>
-        this.endDrag(gesture, true),
-      ),
-      onPanResponderTerminate: inputHandler((_: unknown, gesture: PanResponderGestureState) =>
-        this.endDrag(gesture, false),
-      ),
-    };
-    // The covering layer and the edge strip: every touch is theirs; a tap closes the menu.
-    this.surface = PanResponder.create({
-      onStartShouldSetPanResponder: inputHandler(() => true, false),
-      onMoveShouldSetPanResponder: inputHandler(() => true, false),
-      onPanResponderTerminationRequest: inputHandler(() => false, false),
-      ...handlers,
-    });
-    // A drag to the right over the closed content that no view inside it claimed.
-    this.content = PanResponder.create({
-      onMoveShouldSetPanResponder: inputHandler(
-        (_, gesture) =>
-          !this.dragging &&
-          this.state === 'closed' &&
-          gesture.dx > TAP_SLOP &&
-          Math.abs(gesture.dx) > 2 * Math.abs(gesture.dy),
-        false,
-      ),
-      ...handlers,
-    });
-  }
-
-  /** Follows the value (with the native driver it is sent back from the native side). */
-  attach(onStateChange: (state: MenuState) => void): () => void {
-    this.onStateChange = onStateChange;
-    const id = this.position.addListener(({ value }) => {
-      this.fraction = value;
-    });
-    return () => {
-      this.position.removeListener(id);
-      this.onStateChange = () => {};
-    };
-  }
-
-  setWidth(width: number): void {
-    this.width = width;
-  }
-
-  get isClosed(): boolean {
-    return this.state === 'closed';
-  }
-
-  open(): void {
-    this.animateTo(true);
-  }
-
-  close(): void {
-    this.animateTo(false);
-  }
-
-  toggle(): void {
-    this.animateTo(this.target !== 1);
-  }
-
-  private setState(state: MenuState): void {
-    if (this.state === state) return;
-    this.state = state;
-    this.onStateChange(state);
-  }
-
-  private animateTo(open: boolean): void {
-    const toValue = open ? 1 : 0;
-    if (this.state === (open ? 'open' : 'closed')) return;
-    this.target = toValue;
-    this.setState('moving');
-    const duration = Math.round(ANIMATION_MS * Math.abs(toValue - this.fraction));
-    Animated.parallel(
-      [
-        Animated.timing(this.position, {
-          toValue,
-          duration,
-          easing: EASING,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(this.corner, { toValue, duration, easing: EASING, useNativeDriver: false }),
-      ],
-      { stopTogether: false },
-    ).start(({ finished }) => {
-      // A later animation or a drag took over.
-      if (!finished || this.target !== toValue || this.dragging) return;
-      this.fraction = toValue;
-      this.setState(open ? 'open' : 'closed');
-    });
-  }
-
-  private beginDrag(): void {
-    this.dragging = true;
-    this.position.stopAnimation();
-    this.corner.stopAnimation();
-    this.dragStart = this.fraction;
-    this.corner.setValue(this.fraction);
-  }
-
-  private drag(gesture: PanResponderGestureState): void {
-    const t = dragFraction(this.dragStart, gesture.dx, this.width);
-    this.fraction = t;
-    this.position.setValue(t);
-    this.corner.setValue(t);
-    const settled = this.state === 'open' ? 1 : this.state === 'closed' ? 0 : -1;
-    if (settled >= 0 && t !== settled) this.setState('moving');
-  }
-
-  private endDrag(gesture: PanResponderGestureState, mayBeTap: boolean): void {
-    this.dragging = false;
-    const tap = mayBeTap && Math.abs(gesture.dx) < TAP_SLOP && Math.abs(gesture.dy) < TAP_SLOP;
-    if (this.state === 'moving') {
-      this.animateTo(tap ? false : settleOpen(this.fraction, gesture.vx));
-    } else if (tap && this.state === 'open') {
-      this.animateTo(false);
-    }
-  }
+interface Motion {
+  /** The opening fraction: 0 closed, 1 open. */
+  t: SharedValue<number>;
+  phase: SharedValue<number>;
+  /** Where the last slide was going: 1 open, 0 closed. */
+  goal: SharedValue<number>;
 }
 
-/** Slides and shrinks its content to the right to show `menu` at the left. */
+/** Slides the menu open (true) or closed from where it stands; runs on either thread. */
+function slide({ t, phase, goal }: Motion, open: boolean): void {
+  'worklet';
+  const target = open ? 1 : 0;
+  goal.set(target);
+  if (phase.get() === (open ? OPEN : CLOSED)) return;
+  phase.set(MOVING);
+  const duration = Math.round(ANIMATION_MS * Math.abs(target - t.get()));
+  t.set(
+    withTiming(target, { duration, easing: EASING }, (finished) => {
+      // A later slide or a drag took over.
+      if (finished) phase.set(open ? OPEN : CLOSED);
+    }),
+  );
+}
+
+/**
+ * Slides and shrinks its content to the right to show `menu` at the left. The opening
+ * fraction lives on the UI thread: drags and slides move it there, and the content's frame
+ * follows it without the JavaScript thread.
+ */
 function SideDrawer({
   ref,
   menu,
   children,
 }: {
   ref: Ref<SideDrawerHandle>;
-  menu: ReactNode;
+  /** The menu, given where to hand its first entry's view (the focus goes there). */
+  menu: (firstEntryRef: RefObject<unknown>) => ReactNode;
   children: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [motion] = useState(() => new DrawerMotion());
+  const stripWidth = edgeStripWidth(insets.left);
+  const t = useSharedValue(0);
+  const phase = useSharedValue(CLOSED);
+  const goal = useSharedValue(0);
+  const motion = useMemo<Motion>(() => ({ t, phase, goal }), [t, phase, goal]);
   const [menuState, setMenuState] = useState<MenuState>('closed');
+  const rootRef = useRef<View>(null);
+  const menuRef = useRef<View>(null);
+  const contentRef = useRef<View>(null);
+  const firstEntryRef = useRef<unknown>(null);
+  const menuButtonRef = useRef<unknown>(null);
 
-  useEffect(() => motion.attach(setMenuState), [motion]);
-  useLayoutEffect(() => {
-    motion.setWidth(width);
-  }, [motion, width]);
-  useImperativeHandle(ref, () => motion, [motion]);
-
-  // The platform's back action closes the menu while this screen is the one shown.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener(
-        'hardwareBackPress',
-        inputHandler(() => {
-          if (motion.isClosed) return false;
-          motion.close();
-          return true;
-        }, false),
-      );
-      return () => subscription.remove();
-    }, [motion]),
+  const onPhase = useMemo(
+    () => inputHandler((value: number) => setMenuState(STATES[value] ?? 'closed')),
+    [],
+  );
+  useAnimatedReaction(
+    () => phase.get(),
+    (value, previous) => {
+      if (value !== previous) scheduleOnRN(onPhase, value);
+    },
   );
 
-  const { position, corner } = motion;
-  const closed = contentFrame(0, width);
-  const open = contentFrame(1, width);
-  const translateX = position.interpolate({
-    inputRange: [0, 1],
-    outputRange: [closed.translateX, open.translateX],
+  const handle = useMemo<SideDrawerHandle>(
+    () => ({
+      open: () => slide(motion, true),
+      close: () => slide(motion, false),
+      toggle: () => slide(motion, motion.goal.get() !== 1),
+    }),
+    [motion],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
+  const isClosed = useCallback(() => phase.get() === CLOSED, [phase]);
+
+  // From the moment it starts to open: Back during the slide closes it again.
+  useMenuBackAction(menuState !== 'closed', handle.close);
+  const focusViews = useMemo(
+    () => ({
+      menu: menuRef,
+      content: contentRef,
+      firstEntry: firstEntryRef,
+      menuButton: menuButtonRef,
+    }),
+    [],
+  );
+  useDrawerFocus(menuState, focusViews);
+  const setMenuButton = useCallback((node: unknown) => {
+    menuButtonRef.current = node;
+  }, []);
+
+  // The pan over the content: it decides, at the first moves of a touch, whether the drag is
+  // the menu's (the edge strip, the open menu, or a rightward drag nothing inside follows).
+  const { register, canGoBackAt } = useInnerScrollers();
+  const drag = useSharedValue({
+    x: 0,
+    y: 0,
+    fromEdge: false,
+    closed: true,
+    back: false,
+    decided: false,
+    t: 0,
   });
-  const scale = position.interpolate({
-    inputRange: [0, 1],
-    outputRange: [closed.scale, open.scale],
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('drawerPan')
+        .manualActivation(true)
+        .shouldCancelWhenOutside(false)
+        .onTouchesDown((event, manager) => {
+          'worklet';
+          const touch = event.allTouches[0];
+          if (event.numberOfTouches !== 1 || !touch) {
+            manager.fail();
+            return;
+          }
+          const closed = phase.get() === CLOSED;
+          const fromEdge = closed && touch.absoluteX < stripWidth;
+          drag.set({
+            x: touch.absoluteX,
+            y: touch.absoluteY,
+            fromEdge,
+            closed,
+            back: closed && !fromEdge && canGoBackAt(touch.absoluteX, touch.absoluteY),
+            decided: false,
+            t: t.get(),
+          });
+        })
+        .onTouchesMove((event, manager) => {
+          'worklet';
+          const touch = event.allTouches[0];
+          const start = drag.get();
+          if (!touch || start.decided) return;
+          const claim = claimDrag(
+            { fromEdge: start.fromEdge, menuClosed: start.closed, innerCanGoBack: start.back },
+            touch.absoluteX - start.x,
+            touch.absoluteY - start.y,
+          );
+          if (claim === 'undecided') return;
+          drag.set({ ...start, decided: true });
+          if (claim === 'menu') manager.activate();
+          else manager.fail();
+        })
+        .onStart(() => {
+          'worklet';
+          cancelAnimation(t);
+          drag.set({ ...drag.get(), t: t.get() });
+          phase.set(MOVING);
+        })
+        .onUpdate((event) => {
+          'worklet';
+          t.set(dragFraction(drag.get().t, event.translationX, width));
+        })
+        .onEnd((event) => {
+          'worklet';
+          slide(motion, settleOpen(t.get(), event.velocityX / 1000));
+        }),
+    [motion, phase, t, drag, stripWidth, canGoBackAt, width],
+  );
+
+  // The covering layer takes every tap while the menu is not closed: a tap closes the menu.
+  const coverTap = useMemo(
+    () =>
+      Gesture.Tap()
+        .withTestId('drawerCoverTap')
+        .maxDistance(TAP_SLOP)
+        .onEnd((_event, success) => {
+          'worklet';
+          if (success) slide(motion, false);
+        }),
+    [motion],
+  );
+
+  const contentStyle = useAnimatedStyle(() => {
+    const frame = contentFrame(t.get(), width);
+    return { transform: [{ translateX: frame.translateX }, { scale: frame.scale }] };
   });
-  const coverOpacity = position.interpolate({
-    inputRange: [0, 1],
-    outputRange: [closed.coverOpacity, open.coverOpacity],
-  });
-  const menuShadeOpacity = position.interpolate({
-    inputRange: [0, 1],
-    outputRange: [closed.menuShadeOpacity, open.menuShadeOpacity],
-  });
-  const borderRadius = corner.interpolate({
-    inputRange: [0, 1],
-    outputRange: [closed.cornerRadius, open.cornerRadius],
-  });
+  const cornerStyle = useAnimatedStyle(() => ({
+    borderRadius: contentFrame(t.get(), width).layerCornerRadius,
+  }));
+  const coverStyle = useAnimatedStyle(() => ({
+    opacity: contentFrame(t.get(), width).coverOpacity,
+  }));
+  const shadeStyle = useAnimatedStyle(() => ({
+    opacity: contentFrame(t.get(), width).menuShadeOpacity,
+  }));
   const column = menuColumn(height);
 
   return (
-    <View style={styles.fill}>
+    <View ref={rootRef} style={styles.fill}>
       <View
         testID="drawerMenuArea"
+        ref={menuRef}
         style={[
           styles.menuArea,
           { width: menuAreaWidth(width), height, paddingVertical: column.inset },
         ]}
+        {...coveredProps(menuState !== 'open')}
       >
-        {menu}
-        <Animated.View
-          style={[styles.fill, styles.black, styles.untouchable, { opacity: menuShadeOpacity }]}
-        />
+        {menu(firstEntryRef)}
+        <Animated.View style={[styles.fill, styles.black, styles.untouchable, shadeStyle]} />
       </View>
-      <Animated.View
-        testID="drawerContent"
-        style={[styles.content, { width, height, transform: [{ translateX }, { scale }] }]}
-        {...motion.content.panHandlers}
+      <InnerScrollersScope
+        register={register}
+        drawerPan={pan}
+        rootRef={rootRef}
+        isClosed={isClosed}
+        stripWidth={stripWidth}
       >
-        <Animated.View style={[styles.fill, styles.shadow, { borderRadius }]}>
-          <Animated.View style={[styles.fill, styles.clip, { borderRadius }]}>
-            {children}
-            {menuState !== 'closed' && (
+        <GestureDetector gesture={pan}>
+          <Animated.View
+            testID="drawerContent"
+            style={[styles.content, { width, height }, contentStyle]}
+          >
+            <Animated.View style={[styles.fill, styles.shadow, cornerStyle]}>
               <Animated.View
-                testID="drawerCover"
-                style={[styles.fill, styles.black, { opacity: coverOpacity }]}
-                {...motion.surface.panHandlers}
-              />
-            )}
+                ref={contentRef}
+                style={[styles.fill, styles.clip, cornerStyle]}
+                {...coveredProps(menuState !== 'closed')}
+              >
+                <MenuButtonRefContext.Provider value={setMenuButton}>
+                  {children}
+                </MenuButtonRefContext.Provider>
+              </Animated.View>
+              {menuState !== 'closed' && (
+                <GestureDetector gesture={coverTap}>
+                  <Animated.View
+                    testID="drawerCover"
+                    style={[styles.fill, styles.black, cornerStyle, coverStyle]}
+                  />
+                </GestureDetector>
+              )}
+            </Animated.View>
           </Animated.View>
-        </Animated.View>
-        <View
-          testID="drawerEdge"
-          style={[styles.edge, { width: edgeStripWidth(insets.left) }]}
-          {...motion.surface.panHandlers}
-        />
-      </Animated.View>
+        </GestureDetector>
+      </InnerScrollersScope>
     </View>
   );
 }
@@ -393,5 +392,4 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   black: { backgroundColor: '#000000' },
   untouchable: { pointerEvents: 'none' },
-  edge: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -6,7 +6,7 @@ import { WavoTextStyle } from '@/common/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { useCloseRoute } from '@/navigation/route-results';
-import { useToggleDrawer } from '@/navigation/toggle-drawer';
+import { useMenuButtonRef, useToggleDrawer } from '@/navigation/toggle-drawer';
 
 import { ChevronLeftIcon } from './icons';
 import { InkPressable } from './ink-pressable';
@@ -46,9 +46,12 @@ const MENU_SIZE = { width: 24, height: 24 };
 /** Opens or closes the side menu; all of its 20 margin around the picture answers taps. */
 export function MenuButton() {
   const toggleDrawer = useToggleDrawer();
+  // The side menu puts the focus back here when it closes.
+  const menuButtonRef = useMenuButtonRef();
   const a11y = useAccessibilityTexts();
   return (
     <InkPressable
+      ref={menuButtonRef as (node: unknown) => void}
       testID="menuButton"
       accessibilityRole="button"
       accessibilityLabel={a11y.menu}

@@ -1,5 +1,5 @@
-import { ReactNode } from 'react';
-import { Platform, Pressable, PressableProps, StyleProp, ViewStyle } from 'react-native';
+import { ReactNode, Ref } from 'react';
+import { Platform, Pressable, PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 
 import { inputHandler } from '@/common/error-routing';
 
@@ -18,6 +18,7 @@ export function InkPressable({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   rippleColor?: string;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useSharedValue } from 'react-native-reanimated';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,11 +15,13 @@ import {
 } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
+import { useInputHandler } from '@/common/use-input-handler';
 import { inputHandler, logUnhandled } from '@/common/error-routing';
 import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/common/holders-scope';
 import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import type { RootNavigation } from '@/navigation/routes';
+import { DrawerScroller } from '@/navigation/drawer-scrollers';
 import { PlayIcon, StarIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
 import { LinePageIndicator } from '@/ui/line-page-indicator';
@@ -128,60 +131,74 @@ const _BasesPageView = function BasesPageView({
   const [width, setWidth] = useState<number | undefined>(undefined);
   const { pageWidth, cardWidth, sidePadding } = previewPagerGeometry(width ?? windowWidth);
   const shown = useRef(0);
+  // How far the pager has scrolled, for the side menu: it takes the rightward drags that the
+  // pager cannot follow.
+  const scrolled = useSharedValue(0);
   const onPageChanged = useRef(handleOnPageChanged);
   useLayoutEffect(() => {
     onPageChanged.current = handleOnPageChanged;
   });
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, bases.length);
-      if (page !== shown.current) {
-        shown.current = page;
-        onPageChanged.current(page);
-      }
-    },
-    [pageWidth, bases.length],
-  );
+  const onScroll = useInputHandler((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.set(event.nativeEvent.contentOffset.x);
+    const page = pageAtOffset(event.nativeEvent.contentOffset.x, pageWidth, bases.length);
+    if (page !== shown.current) {
+      shown.current = page;
+      onPageChanged.current(page);
+    }
+  });
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
+  const onLayout = useInputHandler((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
-  }, []);
+  });
+
+  // A new width (a resize, a rotation) keeps the card in view, before it is painted.
+  const list = useRef<FlatList<Base>>(null);
+  const laidOutWidth = useRef(pageWidth);
+  useLayoutEffect(() => {
+    if (laidOutWidth.current === pageWidth) return;
+    laidOutWidth.current = pageWidth;
+    list.current?.scrollToOffset({ offset: shown.current * pageWidth, animated: false });
+    scrolled.set(shown.current * pageWidth);
+  }, [pageWidth, scrolled]);
 
   return (
-    <FlatList
-      testID="basesPager"
-      horizontal
-      data={bases}
-      extraData={homeBaseFirst}
-      keyExtractor={(base, i) => `${base.id}-${i}`}
-      renderItem={({ item, index }) => (
-        <View style={[styles.page, { width: pageWidth }, webSnapPage]}>
-          <View style={{ width: cardWidth, flex: 1 }}>
-            <_BasePreview base={item} isHomeBase={homeBaseFirst && index === 0} />
+    <DrawerScroller offset={scrolled}>
+      <FlatList
+        ref={list}
+        testID="basesPager"
+        horizontal
+        data={bases}
+        extraData={homeBaseFirst}
+        keyExtractor={(base, i) => `${base.id}-${i}`}
+        renderItem={({ item, index }) => (
+          <View style={[styles.page, { width: pageWidth }, webSnapPage]}>
+            <View style={{ width: cardWidth, flex: 1 }}>
+              <_BasePreview base={item} isHomeBase={homeBaseFirst && index === 0} />
+            </View>
           </View>
-        </View>
-      )}
-      getItemLayout={(_, index) => ({
-        length: pageWidth,
-        offset: sidePadding + pageWidth * index,
-        index,
-      })}
-      initialNumToRender={2}
-      maxToRenderPerBatch={2}
-      windowSize={3}
-      snapToInterval={pageWidth}
-      snapToAlignment="start"
-      decelerationRate="fast"
-      disableIntervalMomentum
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={inputHandler(onScroll)}
-      onLayout={inputHandler(onLayout)}
-      contentContainerStyle={{ paddingHorizontal: sidePadding }}
-      style={webSnapContainer}
-    />
+        )}
+        getItemLayout={(_, index) => ({
+          length: pageWidth,
+          offset: sidePadding + pageWidth * index,
+          index,
+        })}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        snapToInterval={pageWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        contentContainerStyle={{ paddingHorizontal: sidePadding }}
+        style={webSnapContainer}
+      />
+    </DrawerScroller>
   );
 };
 

@@ -113,3 +113,55 @@ export function fakeExpoVideo() {
     },
   };
 }
+
+/** The moves the views asked of the platform's pager, in order. */
+export const pagerCommands: { command: 'setPage' | 'setPageWithoutAnimation'; page: number }[] = [];
+
+/**
+ * The platform's pager has no native side under Jest. This takes its place at that edge: it
+ * draws its pages as they come and records the moves asked of it, and a test plays the
+ * platform's part by firing its events (see `pagerMoves`). Use as
+ * `jest.mock('react-native-pager-view', () => require('…/bases-test-support').fakePagerView())`.
+ */
+export function fakePagerView() {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  class PagerView extends React.Component<Record<string, unknown>> {
+    setPage(page: number) {
+      pagerCommands.push({ command: 'setPage', page });
+    }
+    setPageWithoutAnimation(page: number) {
+      pagerCommands.push({ command: 'setPageWithoutAnimation', page });
+    }
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+}
+
+/** The events the platform's pager sends, by the pages' places among the pages it holds. */
+export function pagerMoves(pager: () => ReturnType<typeof screen.getByTestId>) {
+  const { fireEvent } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  return {
+    /** Under way: `offset` (0 to 1) of the way from page `position` to the next. */
+    scroll(position: number, offset: number) {
+      fireEvent(pager(), 'pageScroll', { nativeEvent: { position, offset } });
+    },
+    /** The page `position` has become the current one. */
+    select(position: number) {
+      fireEvent(pager(), 'pageSelected', { nativeEvent: { position } });
+    },
+    /** The pages have come to rest. */
+    rest() {
+      fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
+    },
+    /** A whole move to `position`, as a swipe or a command ends. */
+    arrive(position: number) {
+      this.scroll(position, 0);
+      this.select(position);
+      this.rest();
+    },
+  };
+}

@@ -3,19 +3,28 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Base } from '@/bases/domain/models';
 import { makeHolders, renderInApp } from '@/test-support/test-utils';
 
-import { forecastsFor, sampleBase, shownText, slots, videoPlayers } from '../bases-test-support';
+import {
+  forecastsFor,
+  pagerCommands,
+  pagerMoves,
+  sampleBase,
+  shownText,
+  slots,
+  videoPlayers,
+} from '../bases-test-support';
 import { BaseDetailScreen, cameraAreaSize, detailCameraArea } from './detail-screen';
 
 jest.mock('expo-video', () => require('../bases-test-support').fakeExpoVideo());
+jest.mock('react-native-pager-view', () => require('../bases-test-support').fakePagerView());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   videoPlayers.created.length = 0;
   videoPlayers.live.clear();
+  pagerCommands.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
 
-const WIDTH = 390; // the test frame
 const ORDER = [3, 7, 12, 5, 9];
 
 async function open(
@@ -41,9 +50,11 @@ const builtPages = () =>
     const name = within(page).queryByTestId('baseNameLabel');
     return name ? [String(name.props.children)] : [];
   });
+/** The bases whose pages the pager holds, built or not, in order. */
+const heldPages = () =>
+  screen.queryAllByTestId(/^baseDetailPage-/).map((page) => page.props.testID as string);
 const pages = () => screen.getByTestId('baseDetailPages');
-const scrollTo = (x: number) =>
-  fireEvent.scroll(pages(), { nativeEvent: { contentOffset: { x, y: 0 } } });
+const platform = pagerMoves(pages);
 
 describe('camera area', () => {
   it.each`
@@ -66,7 +77,9 @@ describe('camera area', () => {
 describe('opening', () => {
   it('opens on the third base at once, building only its page', async () => {
     await open(12);
-    expect(pages().props.contentOffset).toEqual({ x: 2 * WIDTH, y: 0 });
+    // Its neighbours are held around it, the third base second among them.
+    expect(heldPages()).toEqual(['baseDetailPage-1', 'baseDetailPage-2', 'baseDetailPage-3']);
+    expect(pages().props.initialPage).toBe(1);
     expect(builtPages()).toEqual(['BASE 12']);
     expect(screen.getByTestId('backButton')).toBeTruthy();
     expect(videoPlayers.live.size).toBe(1);
@@ -99,11 +112,11 @@ describe('opening', () => {
 describe('paging', () => {
   it('builds the two pages in view during a swipe and only the new one at rest', async () => {
     await open(12);
-    await act(async () => scrollTo(2.5 * WIDTH));
+    await act(async () => platform.scroll(1, 0.5));
     expect(builtPages()).toEqual(['BASE 12', 'BASE 5']);
     expect(videoPlayers.live.size).toBe(2);
 
-    await act(async () => scrollTo(3 * WIDTH));
+    await act(async () => platform.arrive(2));
     expect(builtPages()).toEqual(['BASE 5']);
     expect(videoPlayers.live.size).toBe(1);
     // The page that left took its player with it, stopped before the release.
@@ -111,10 +124,30 @@ describe('paging', () => {
     expect(first).toMatchObject({ released: true, playing: false, source: null });
   });
 
+  it('moves its window of pages along once a swipe has come to rest, without a visible move', async () => {
+    await open(12);
+    await act(async () => platform.arrive(2));
+    expect(heldPages()).toEqual(['baseDetailPage-2', 'baseDetailPage-3', 'baseDetailPage-4']);
+    // Base 5 is now the second page held: the pager is put there at once.
+    expect(pagerCommands).toEqual([{ command: 'setPageWithoutAnimation', page: 1 }]);
+    expect(builtPages()).toEqual(['BASE 5']);
+  });
+
+  it('holds three pages and builds one for ten thousand bases', async () => {
+    const many = Array.from({ length: 10000 }, (_, i) => sampleBase(i + 1));
+    await open(5000, many);
+    expect(heldPages()).toEqual([
+      'baseDetailPage-4998',
+      'baseDetailPage-4999',
+      'baseDetailPage-5000',
+    ]);
+    expect(builtPages()).toEqual(['BASE 5000']);
+  });
+
   it('starts the stream anew when paging back', async () => {
     await open(3);
-    await act(async () => scrollTo(WIDTH));
-    await act(async () => scrollTo(0));
+    await act(async () => platform.arrive(1));
+    await act(async () => platform.arrive(0));
     expect(builtPages()).toEqual(['BASE 3']);
     expect(videoPlayers.created.map((p) => p.released)).toEqual([true, true, false]);
   });
@@ -127,35 +160,43 @@ describe('paging', () => {
 });
 
 describe('arrows', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const tap = async (id: 'camNext' | 'camPrevious') => {
     const page = screen.getAllByTestId(/^baseDetailPage-/).find((p) => within(p).queryByTestId(id));
     fireEvent.press(within(page!).getByTestId(id));
-    await act(async () => jest.advanceTimersByTime(150));
+  };
+  /** The platform ends the move that the last command asked for. */
+  const finishMove = async () => {
+    const asked = pagerCommands.at(-1);
+    if (asked?.command === 'setPage') await act(async () => platform.arrive(asked.page));
   };
 
-  it('move one base at a time in 100 ms and stop at the ends', async () => {
+  it('move one base at a time and stop at the ends', async () => {
     await open(5);
     await tap('camNext');
+    await finishMove();
     expect(builtPages()).toEqual(['BASE 9']);
+    const asked = pagerCommands.length;
     await tap('camNext');
+    expect(pagerCommands).toHaveLength(asked);
     expect(builtPages()).toEqual(['BASE 9']);
 
-    for (const name of ['BASE 5', 'BASE 12', 'BASE 7', 'BASE 3', 'BASE 3']) {
+    for (const name of ['BASE 5', 'BASE 12', 'BASE 7', 'BASE 3']) {
       await tap('camPrevious');
+      await finishMove();
       expect(builtPages()).toEqual([name]);
     }
+    const atFirst = pagerCommands.length;
+    await tap('camPrevious');
+    expect(pagerCommands).toHaveLength(atFirst);
     expect(videoPlayers.live.size).toBe(1);
   });
 
-  it('take 100 ms on a straight line, both pages built on the way', async () => {
+  it('build the page they move to before the move starts, and let go of the other at rest', async () => {
     await open(12);
-    fireEvent.press(screen.getByTestId('camNext'));
-    await act(async () => jest.advanceTimersByTime(50));
+    await tap('camNext');
+    expect(pagerCommands).toEqual([{ command: 'setPage', page: 2 }]);
     expect(builtPages()).toEqual(['BASE 12', 'BASE 5']);
-    await act(async () => jest.advanceTimersByTime(60));
+    await finishMove();
     expect(builtPages()).toEqual(['BASE 5']);
   });
 
@@ -163,6 +204,7 @@ describe('arrows', () => {
     await open(3, [sampleBase(3)]);
     await tap('camNext');
     await tap('camPrevious');
+    expect(pagerCommands).toEqual([]);
     expect(builtPages()).toEqual(['BASE 3']);
     expect(videoPlayers.created).toHaveLength(1);
   });

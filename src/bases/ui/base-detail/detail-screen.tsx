@@ -1,18 +1,10 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Base } from '@/bases/domain/models';
 import { PartBoundary } from '@/common/error-boundary';
+import { useInputHandler } from '@/common/use-input-handler';
 import { useBasesBloc } from '@/common/holders-scope';
 import type { RootScreenProps } from '@/navigation/routes';
 import { Header, HEADER_HEIGHT, HeaderStyle, WavoBackButton } from '@/ui/header';
@@ -20,14 +12,9 @@ import { SplitBackground } from '@/ui/split-background';
 
 import { BaseCamInfo, BaseCamNavigation } from './detail-cam';
 import { BaseWeatherInfo } from './detail-weather';
-import {
-  noScrollSnap,
-  pageAtOffset,
-  pagesInView,
-  useScrollMover,
-  type PageController,
-} from './page-scroller';
-import { inputHandler } from '@/common/error-routing';
+import type { PageController } from './page-scroller';
+import type { PagerHandle } from './pager-types';
+import { PagerView } from './pager-view';
 
 const WEATHER_BOX_HEIGHT = 235;
 const BAND_HEIGHT = 10;
@@ -81,13 +68,11 @@ export function detailCameraArea(pageWidth: number, pageHeight: number) {
   return cameraAreaSize(pageWidth, (pageHeight * 3) / 4 - BAND_HEIGHT - WEATHER_BOX_HEIGHT);
 }
 
-// CSS scroll snapping on the web (the native platforms page with `pagingEnabled`).
-const webPagingChild = { scrollSnapAlign: 'start' } as ViewStyle;
-
 /**
  * A full-width pager over the bases held now, opened on `baseId` without a visible move.
  * Only the pages in view are built (one at rest, two during a swipe or an arrow's move), so
- * a page that leaves the view takes its webcam player with it.
+ * a page that leaves the view takes its webcam player with it, and a list of ten thousand
+ * bases costs what the pages in view cost.
  */
 const _BaseDetailPageView = function BaseDetailPageView({ baseId, onBaseChanged }: PageViewProps) {
   const basesBloc = useBasesBloc();
@@ -103,108 +88,58 @@ const _BaseDetailPageView = function BaseDetailPageView({ baseId, onBaseChanged 
     height: (frame.height || window.height) - insets.top - insets.bottom,
   };
 
-  // The page to open on, read once: later drawings keep the scroll position as it is.
+  // The page to open on, read once: later drawings keep the pager where it is.
   const [initialPage] = useState(() => Math.max(0, basesBloc.getBaseIndex(baseId)));
-  const scrollRef = useRef<ScrollView>(null);
-  const offset = useRef(initialPage * size.width);
-  const widthRef = useRef(size.width);
-  const countRef = useRef(count);
-  const reported = useRef(initialPage);
-  const [inView, setInView] = useState<[number, number]>([initialPage, initialPage]);
-
-  const onBaseChangedRef = useRef(onBaseChanged);
-  const basesRef = useRef(bases);
+  const pager = useRef<PagerHandle>(null);
+  const state = useRef({ bases, count, onBaseChanged });
   useLayoutEffect(() => {
-    widthRef.current = size.width;
-    countRef.current = count;
-    onBaseChangedRef.current = onBaseChanged;
-    basesRef.current = bases;
+    state.current = { bases, count, onBaseChanged };
   });
-
-  const follow = useCallback((x: number) => {
-    offset.current = x;
-    const width = widthRef.current;
-    const [first, last] = pagesInView(x, width, countRef.current);
-    setInView((now) => (now[0] === first && now[1] === last ? now : [first, last]));
-    const page = pageAtOffset(x, width, countRef.current);
-    if (page !== reported.current && countRef.current > 0) {
-      reported.current = page;
-      onBaseChangedRef.current(basesRef.current[page]?.id);
-    }
-  }, []);
-
-  const { moving, moveTo } = useScrollMover(scrollRef, follow);
 
   const pageController: PageController = useMemo(
     () => ({
       get page() {
-        return pageAtOffset(offset.current, widthRef.current, countRef.current);
+        return pager.current?.page ?? initialPage;
       },
       get pageCount() {
-        return countRef.current;
+        return state.current.count;
       },
       animateToPage(page, durationMs, easing) {
-        if (page < 0 || page >= countRef.current) return;
-        void moveTo(offset.current, page * widthRef.current, durationMs, easing);
+        void pager.current?.animateToPage(page, durationMs, easing);
       },
     }),
-    [moveTo],
+    [initialPage],
   );
 
-  // Before the first paint, so the screen opens on its page rather than moving to it.
-  useLayoutEffect(() => {
-    scrollRef.current?.scrollTo({ x: initialPage * widthRef.current, y: 0, animated: false });
-    // Only at opening; later pages come from the user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening page is read once
-  }, []);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => follow(event.nativeEvent.contentOffset.x),
-    [follow],
+  const onPageChanged = useCallback(
+    (page: number) => state.current.onBaseChanged(state.current.bases[page]?.id),
+    [],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
+  const onLayout = useInputHandler((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width <= 0 || height <= 0) return;
     setMeasured((now) =>
       now && now.width === width && now.height === height ? now : { width, height },
     );
-    if (width !== widthRef.current) {
-      // Keep the page in view at the new width.
-      const page = pageAtOffset(offset.current, widthRef.current, countRef.current);
-      widthRef.current = width;
-      offset.current = page * width;
-      scrollRef.current?.scrollTo({ x: page * width, y: 0, animated: false });
-    }
-  }, []);
+  });
 
   const camera = detailCameraArea(size.width, size.height);
   return (
-    <ScrollView
-      ref={scrollRef}
-      testID="baseDetailPages"
-      horizontal
-      pagingEnabled
-      bounces={false}
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      contentOffset={{ x: initialPage * size.width, y: 0 }}
-      onScroll={inputHandler(onScroll)}
-      onLayout={inputHandler(onLayout)}
-      style={[styles.pager, moving && noScrollSnap]}
-    >
-      {bases.map((base, i) => (
-        <View
-          key={`${base.id}-${i}`}
-          testID={`baseDetailPage-${i}`}
-          style={[{ width: size.width, height: size.height }, webPagingChild]}
-        >
-          {i >= inView[0] && i <= inView[1] && (
-            <_BaseDetailPage base={base} pageController={pageController} camera={camera} />
-          )}
-        </View>
-      ))}
-    </ScrollView>
+    <View style={styles.pager} onLayout={onLayout}>
+      <PagerView
+        ref={pager}
+        testID="baseDetailPages"
+        pageCount={count}
+        initialPage={initialPage}
+        pageKey={(i) => `${bases[i]?.id}-${i}`}
+        pageTestID={(i) => `baseDetailPage-${i}`}
+        renderPage={(i) => (
+          <_BaseDetailPage base={bases[i]} pageController={pageController} camera={camera} />
+        )}
+        onPageChanged={onPageChanged}
+      />
+    </View>
   );
 };
 

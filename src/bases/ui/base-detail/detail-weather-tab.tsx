@@ -1,24 +1,5 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import {
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Forecast } from '@/bases/domain/models';
 import { toCss, withOpacity, WavoColors } from '@/common/wavo-colors';
@@ -29,16 +10,14 @@ import { hitSlopFor } from '@/ui/touch-target';
 import { Strings } from '@/util/strings';
 
 import { ForecastDetail } from './detail-weather-forecast';
-import { noScrollSnap, pageAtOffset, useScrollMover } from './page-scroller';
-import { inputHandler } from '@/common/error-routing';
-import { useInputHandler } from '@/common/use-input-handler';
+import { KeepsItsDrags } from './nested-drags';
+import type { PagerHandle } from './pager-types';
+import { PagerView } from './pager-view';
 
 export const WEATHER_TAB_COUNT = 3;
 /** How long a tap on a tab takes to move the pages, and on which curve. */
 const TAB_MOVE_MS = 300;
 const TAB_MOVE_EASING = Easing.bezier(0.25, 0.1, 0.25, 1);
-/** A scroll of the pages that has been still this long has come to rest. */
-const SETTLE_MS = 120;
 
 /**
  * The selected tab of the weather box, shared by the tab strip and the pages. A tap starts
@@ -184,9 +163,6 @@ function _generateTabs(dates: readonly Date[], name: (date: Date) => string): st
   return dates.slice(0, WEATHER_TAB_COUNT).map(name);
 }
 
-// CSS scroll snapping on the web (the native platforms page with `pagingEnabled`).
-const webPagingChild = { scrollSnapAlign: 'start' } as ViewStyle;
-
 /**
  * One page per tab, paired by position with the date groups; a swipe between pages moves
  * the tab, and a tab change moves the pages. Only the very first forecast (first page,
@@ -199,126 +175,86 @@ export function WeatherTabBarView({
   forecastsByDate: ReadonlyMap<number, readonly Forecast[]>;
   controller: WeatherTabController;
 }) {
-  const { width: windowWidth } = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
-  const pageWidth = measuredWidth ?? windowWidth;
-  const scrollRef = useRef<ScrollView>(null);
-  const offset = useRef(controller.index * pageWidth);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pageWidthRef = useRef(pageWidth);
+  const pager = useRef<PagerHandle>(null);
+  // The index when the pages were first drawn: pages drawn anew (after a load without
+  // forecasts, say) open on the tab that is selected.
+  const [initialPage] = useState(() => controller.index);
 
-  const follow = useCallback(
-    (x: number) => {
-      offset.current = x;
-      const width = pageWidthRef.current;
-      if (width > 0) controller.position.setValue(x / width);
+  useEffect(() => {
+    controller.setMover(
+      (index) =>
+        pager.current?.animateToPage(index, TAB_MOVE_MS, TAB_MOVE_EASING) ?? Promise.resolve(),
+    );
+    return () => controller.setMover(undefined);
+  }, [controller]);
+
+  const onPosition = useCallback(
+    (position: number) => controller.position.setValue(position),
+    [controller],
+  );
+  // A tap's move ends by itself; only a swipe settles here.
+  const onSettled = useCallback(
+    (page: number) => {
+      if (!controller.indexIsChanging) controller.settleAt(page);
     },
     [controller],
   );
-  const { moving, moveTo, stop } = useScrollMover(scrollRef, follow);
-  const movingRef = useRef(false);
-  useLayoutEffect(() => {
-    pageWidthRef.current = pageWidth;
-    movingRef.current = moving;
-  });
-
-  useEffect(() => {
-    controller.setMover((index) => {
-      const width = pageWidthRef.current;
-      return moveTo(offset.current, index * width, TAB_MOVE_MS, TAB_MOVE_EASING);
-    });
-    return () => {
-      controller.setMover(undefined);
-      stop();
-    };
-  }, [controller, moveTo, stop]);
-
-  useEffect(
-    () => () => {
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-
-  // Pages drawn anew (after a load without forecasts, say) open on the tab that is selected.
-  useLayoutEffect(() => {
-    const x = controller.index * pageWidthRef.current;
-    scrollRef.current?.scrollTo({ x, y: 0, animated: false });
-    follow(x);
-  }, [controller, follow]);
-
-  const settle = useCallback(() => {
-    settleTimer.current = null;
-    // A tap's move ends by itself; only a swipe settles here.
-    if (movingRef.current || controller.indexIsChanging) return;
-    controller.settleAt(pageAtOffset(offset.current, pageWidthRef.current, WEATHER_TAB_COUNT));
-  }, [controller]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      follow(event.nativeEvent.contentOffset.x);
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(inputHandler(settle), SETTLE_MS);
-    },
-    [follow, settle],
-  );
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const width = event.nativeEvent.layout.width;
-      if (width > 0 && width !== pageWidthRef.current) {
-        setMeasuredWidth(width);
-        // Keep the selected page in place at the new width.
-        scrollRef.current?.scrollTo({ x: controller.index * width, animated: false });
-        offset.current = controller.index * width;
-      } else if (measuredWidth === undefined && width > 0) {
-        setMeasuredWidth(width);
-      }
-    },
-    [controller, measuredWidth],
-  );
-
-  const guardedOnScroll = useInputHandler(onScroll);
-  const guardedSettle = useInputHandler(settle);
-  const guardedOnLayout = useInputHandler(onLayout);
 
   const pages = pagesForTabs(forecastsByDate);
   return (
-    <ScrollView
-      ref={scrollRef}
+    <PagerView
+      ref={pager}
       testID="weatherPages"
-      // Reachable by the keyboard, whose arrows then scroll it.
       focusable
-      horizontal
-      pagingEnabled
-      nestedScrollEnabled
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={guardedOnScroll}
-      onMomentumScrollEnd={guardedSettle}
-      onLayout={guardedOnLayout}
-      contentOffset={{ x: controller.index * pageWidth, y: 0 }}
-      style={[styles.pages, moving && noScrollSnap]}
-    >
-      {pages.map((forecasts, page) => (
-        <ScrollView
-          key={page}
-          testID={`weatherPage-${page}`}
-          focusable
-          horizontal
-          nestedScrollEnabled
-          showsHorizontalScrollIndicator={false}
-          style={[{ width: pageWidth }, webPagingChild]}
-          contentContainerStyle={styles.pageContent}
-        >
-          {forecasts.map((forecast, i) => (
-            <ForecastDetail key={i} forecast={forecast} isFirst={page === 0 && i === 0} />
-          ))}
-        </ScrollView>
-      ))}
-    </ScrollView>
+      pageCount={pages.length}
+      initialPage={initialPage}
+      buildAll
+      pageKey={(page) => String(page)}
+      renderPage={(page) => <ForecastRow page={page} forecasts={pages[page] ?? []} />}
+      onPosition={onPosition}
+      onSettled={onSettled}
+    />
   );
 }
+
+/** A slot's width with its margins. */
+const SLOT_WIDTH = 80;
+
+// A row's drags end at the row: in the browser its CSS keeps them from carrying over.
+const rowStyle = { overscrollBehaviorX: 'contain' } as ViewStyle;
+
+/** The cards of one day, in a row that builds only the cards in view. */
+const ForecastRow = function ForecastRow({
+  page,
+  forecasts,
+}: {
+  page: number;
+  forecasts: readonly Forecast[];
+}) {
+  return (
+    <KeepsItsDrags>
+      <FlatList
+        testID={`weatherPage-${page}`}
+        // Reachable by the keyboard, whose arrows then scroll it.
+        focusable
+        horizontal
+        nestedScrollEnabled
+        data={forecasts}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => (
+          <ForecastDetail forecast={item} isFirst={page === 0 && index === 0} />
+        )}
+        getItemLayout={(_, index) => ({ length: SLOT_WIDTH, offset: SLOT_WIDTH * index, index })}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        style={[styles.row, rowStyle]}
+        contentContainerStyle={styles.pageContent}
+      />
+    </KeepsItsDrags>
+  );
+};
 
 // A tab is drawn 25 high, a third of the strip wide.
 const TAB_SLOP = hitSlopFor(44, 25);
@@ -334,6 +270,6 @@ const styles = StyleSheet.create({
     backgroundColor: WavoColors.indicatorActive,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pages: { flex: 1 },
+  row: { flex: 1 },
   pageContent: { flexGrow: 1 },
 });

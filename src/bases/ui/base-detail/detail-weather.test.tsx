@@ -7,11 +7,16 @@ import { Labels } from '@/i18n/labels';
 import { makeHolders, renderInApp } from '@/test-support/test-utils';
 import { Strings } from '@/util/strings';
 
-import { forecastsFor, shownText, slots } from '../bases-test-support';
+import { forecastsFor, pagerCommands, pagerMoves, shownText, slots } from '../bases-test-support';
 import { BaseWeatherInfo } from './detail-weather';
 import { pagesForTabs } from './detail-weather-tab';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+jest.mock('react-native-pager-view', () => require('../bases-test-support').fakePagerView());
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  pagerCommands.length = 0;
+});
 afterEach(() => jest.restoreAllMocks());
 
 const base = new Base({ id: 3, name: 'Spuikom' });
@@ -40,6 +45,7 @@ const linesOf = (card: ReturnType<typeof cardsOn>[number]) =>
     .map((line) => String(line.props.children));
 const background = (card: ReturnType<typeof cardsOn>[number]) =>
   StyleSheet.flatten(card.props.style).backgroundColor;
+const platform = pagerMoves(() => screen.getByTestId('weatherPages'));
 
 describe('pagesForTabs', () => {
   const group = (n: number) => [new Forecast({ formattedTime: `g${n}` })];
@@ -144,73 +150,64 @@ describe('tabs', () => {
   });
 
   it('change the date label once the tap has moved the pages, not before', async () => {
-    // The holders' streams deliver in microtasks, which must stay real.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    try {
-      await renderBox([forecastsFor(3, slots(midnight(0), 3))]);
-      const today = dateLabel();
-      fireEvent.press(screen.getByTestId('weatherTab-2'));
-      await act(async () => jest.advanceTimersByTime(100));
-      expect(dateLabel()).toBe(today);
-      expect(screen.getByTestId('weatherTab-2').props.accessibilityState).toMatchObject({
-        selected: true,
-      });
-      await act(async () => jest.advanceTimersByTime(300));
-      expect(dateLabel()).toBe(new Labels('nl').getDate(midnight(2)).toUpperCase());
-    } finally {
-      jest.useRealTimers();
-    }
+    await renderBox([forecastsFor(3, slots(midnight(0), 3))]);
+    const today = dateLabel();
+    fireEvent.press(screen.getByTestId('weatherTab-2'));
+    expect(pagerCommands).toEqual([{ command: 'setPage', page: 2 }]);
+    await act(async () => platform.scroll(1, 0.5));
+    expect(dateLabel()).toBe(today);
+    expect(screen.getByTestId('weatherTab-2').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await act(async () => platform.arrive(2));
+    expect(dateLabel()).toBe(new Labels('nl').getDate(midnight(2)).toUpperCase());
   });
 
   it('keep the selected tab across later loads, also one that brought nothing', async () => {
-    // The holders' streams deliver in microtasks, which must stay real.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    try {
-      const holders = await renderBox([forecastsFor(3, slots(midnight(0), 3))]);
-      fireEvent.press(screen.getByTestId('weatherTab-2'));
-      await act(async () => jest.advanceTimersByTime(400));
+    const holders = await renderBox([forecastsFor(3, slots(midnight(0), 3))]);
+    fireEvent.press(screen.getByTestId('weatherTab-2'));
+    await act(async () => platform.arrive(2));
 
-      holders.forecastsApi.forecasts = new ApiException('down');
-      await act(() => holders.forecastsBloc.fetchForecasts());
-      expect(screen.queryByTestId('weatherTab-2')).toBeNull();
-      expect(screen.getByTestId('retryLoadForecasts')).toBeTruthy();
+    holders.forecastsApi.forecasts = new ApiException('down');
+    await act(() => holders.forecastsBloc.fetchForecasts());
+    expect(screen.queryByTestId('weatherTab-2')).toBeNull();
+    expect(screen.getByTestId('retryLoadForecasts')).toBeTruthy();
 
-      holders.forecastsApi.forecasts = [forecastsFor(3, slots(midnight(0), 3))];
-      await act(() => holders.forecastsBloc.fetchForecasts());
-      expect(screen.getByTestId('weatherTab-2').props.accessibilityState).toMatchObject({
-        selected: true,
-      });
-      expect(dateLabel()).toBe(new Labels('nl').getDate(midnight(2)).toUpperCase());
-      expect(screen.getByTestId('weatherPages').props.contentOffset.x).toBeGreaterThan(0);
-    } finally {
-      jest.useRealTimers();
-    }
+    holders.forecastsApi.forecasts = [forecastsFor(3, slots(midnight(0), 3))];
+    await act(() => holders.forecastsBloc.fetchForecasts());
+    expect(screen.getByTestId('weatherTab-2').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(dateLabel()).toBe(new Labels('nl').getDate(midnight(2)).toUpperCase());
+    expect(screen.getByTestId('weatherPages').props.initialPage).toBe(2);
   });
 
   it('follow a swipe of the pages once it has come to rest', async () => {
-    // The holders' streams deliver in microtasks, which must stay real.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-    try {
-      await renderBox([forecastsFor(3, slots(midnight(0), 3))]);
-      const pages = screen.getByTestId('weatherPages');
-      fireEvent(pages, 'layout', {
-        nativeEvent: { layout: { width: 390, height: 170, x: 0, y: 0 } },
-      });
-      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 300, y: 0 } } });
-      fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 390, y: 0 } } });
-      expect(dateLabel()).toBe(new Labels('nl').getDate(midnight(0)).toUpperCase());
-      await act(async () => jest.advanceTimersByTime(200));
-      expect(dateLabel()).toBe(new Labels('nl').getDate(midnight(1)).toUpperCase());
-      expect(screen.getByTestId('weatherTab-1').props.accessibilityState).toMatchObject({
-        selected: true,
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    await renderBox([forecastsFor(3, slots(midnight(0), 3))]);
+    await act(async () => platform.scroll(0, 0.8));
+    await act(async () => platform.select(1));
+    expect(dateLabel()).toBe(new Labels('nl').getDate(midnight(0)).toUpperCase());
+    await act(async () => platform.rest());
+    expect(dateLabel()).toBe(new Labels('nl').getDate(midnight(1)).toUpperCase());
+    expect(screen.getByTestId('weatherTab-1').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 });
 
 describe('forecast cards', () => {
+  it('are built only near the view, for a day of thousands of slots', async () => {
+    const start = Math.floor(midnight(0).getTime() / 1000);
+    const many = Array.from(
+      { length: 3000 },
+      (_, i) => new Forecast({ time: start + i * 20, formattedTime: String(i), temperature: 1 }),
+    );
+    await renderBox([forecastsFor(3, many)]);
+    expect(cardsOn(0).length).toBeGreaterThan(0);
+    expect(cardsOn(0).length).toBeLessThanOrEqual(30);
+    expect(background(cardsOn(0)[0])).toBe('#F4F4F4');
+  });
+
   it('highlight only the very first card, not the first of the other pages', async () => {
     await renderBox([forecastsFor(3, slots(midnight(0), 3))]);
     const firsts = [0, 1, 2].map((p) => cardsOn(p)[0]);
