@@ -237,13 +237,14 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
     await expectOpen(page);
     await page.keyboard.press('Escape');
     await expectClosed(page);
-    expect(page.url()).toBe(start);
+    // The menu leaves its history entry by a Back of its own, which the browser runs later.
+    await eventually(() => page.url() === start, "the menu's history entry to be left");
     // The menu's history entry went with it: Back now leaves home, as on a phone.
     await page.getByTestId('menuButton').click();
     await expectOpen(page);
     await touchTap(page, { x: 330, y: 420 });
     await expectClosed(page);
-    expect(page.url()).toBe(start);
+    await eventually(() => page.url() === start, "the menu's history entry to be left");
     await context.close();
   });
 
