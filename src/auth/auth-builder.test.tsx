@@ -13,11 +13,6 @@ import { HoldersProvider } from '@/common/holders-scope';
 import { AuthBloc } from './auth-bloc';
 import { AuthBuilder } from './auth-builder';
 
-// The plain preference store is native only; its own Jest stand-in replaces it.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 /** A sign-in source whose answer the test gives when it likes. */
 class GatedAuthApi implements AuthApi {
   private pending: ((user: User | undefined) => void)[] = [];
