@@ -2,6 +2,7 @@
 // frames, alternating starts in one run), the bundle sizes of both (web and Hermes), then
 // the side menu's frame rate, the video players and JS heap while paging the detail
 // screen, and the detail screen at scale (bench-scale.ts). Prints tables; asserts nothing.
+// `npm run bench -- --startup` stops after the start-up and the bundles.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +18,7 @@ import { exportNative, NativeBundles } from './build-native';
 import { buildWeb } from './build-web';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const STARTUP_ONLY = process.argv.includes('--startup');
 
 type Row = [string, string, string];
 
@@ -145,7 +147,7 @@ async function main() {
       ),
     );
 
-    for (const extra of ['menu-frame-rate', 'video-players']) {
+    for (const extra of STARTUP_ONLY ? [] : ['menu-frame-rate', 'video-players']) {
       const { page, context } = await openPage(browser);
       await page.goto(service.url);
       await page.getByTestId('homeScreen').waitFor({ timeout: 20000 });
@@ -165,12 +167,12 @@ async function main() {
       }
       await context.close();
     }
-    extras.push(...(await measureScale(browser, service)));
+    if (!STARTUP_ONLY) extras.push(...(await measureScale(browser, service)));
   } finally {
     await Promise.all([browser.close(), service.close(), blankService.close()]);
   }
   printTable('Start-up and bundles', ['measure', 'blank Expo app', 'Wavonia'], start);
-  printTable('Running', ['measure', 'value'], extras);
+  if (!STARTUP_ONLY) printTable('Running', ['measure', 'value'], extras);
 }
 
 main().catch((error) => {
