@@ -6,7 +6,7 @@ const app = setUpAppHarness();
 
 describe('the first frames', () => {
   it.each(['nl', 'fr'] as const)(
-    "draws home's first frame in the app's fonts, loaded during the splash (%s)",
+    "draws home's first frame in the app's fonts, loaded during the splash, right after the splash (%s)",
     async (language) => {
       const {
         page,
@@ -19,6 +19,8 @@ describe('the first frames', () => {
       await page.goto(app.service.url);
       const frames = await firstFrames(page);
       expect(frames.homeFontsMissing).toEqual([]);
+      // Home takes the splash's place in one step, with no bare frame between.
+      expect(frames.bareBetween).toBeUndefined();
       // The web build's own compact files, not the packages' TrueType ones.
       const fetched = frames.fontFiles!.map((f) => f.name);
       expect(fetched).toEqual(expect.arrayContaining(['Poppins_400Regular.woff2']));

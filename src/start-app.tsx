@@ -1,8 +1,5 @@
-import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { ComponentType, ReactNode, Suspense, useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ReactNode, useCallback, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '@/auth/auth-bloc';
@@ -17,9 +14,8 @@ import { CardsBloc } from '@/cards/domain/cards-bloc';
 import type { CrashReporter } from '@/common/crash-reporter';
 import { keepDragsInApp } from '@/common/browser-page';
 import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
-import { inputHandler, setStartupSink, spawnGuarded } from '@/common/error-routing';
+import { setStartupSink, spawnGuarded } from '@/common/error-routing';
 import { afterFirstFrame, firstFrameCommitted } from '@/common/first-frame';
-import { loadAppFonts } from '@/common/fonts';
 import { installGlobalErrorHooks } from '@/common/global-errors';
 import {
   HoldersProvider,
@@ -28,22 +24,12 @@ import {
   useForecastsBloc,
 } from '@/common/holders-scope';
 import { lockPortrait } from '@/common/orientation';
-import { WavoColors } from '@/common/wavo-colors';
 import { setupHttpClient } from '@/http';
-import { resolveLocale } from '@/i18n/labels';
-import { LabelsProvider } from '@/i18n/labels-provider';
 import { usePreferredLanguages } from '@/i18n/preferred-languages';
-import { useEscapeAsBack } from '@/navigation/platform-back';
-import { RouteFocus } from '@/navigation/route-focus';
-import { navigationRef, routeLinking } from '@/navigation/route-linking';
-import { observeRouteState } from '@/navigation/route-results';
 import { lazyScreen } from '@/navigation/lazy-screen';
-import type { RootStackParamList } from '@/navigation/routes';
 import { mountRoot } from '@/root-host';
 import { SplashScreen } from '@/splash/splash-screen';
 import { RandomWavoSplash } from '@/splash/splash-util';
-import { BrandGradient } from '@/ui/brand-gradient';
-import { GestureRoot } from '@/ui/gesture-root';
 
 /**
  * Starts the app: routes uncaught errors of the start-up and of the work it starts to
@@ -97,7 +83,7 @@ export async function _initializeApp(
     </ErrorBoundary>,
   );
   firstFrameCommitted();
-  afterFirstFrame(_preloadRoutes);
+  afterFirstFrame(_preloadApp);
 }
 
 /**
@@ -119,63 +105,26 @@ export async function _initDuringSplash(
   });
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The first bundle holds what draws the splash; the routes' screens load, in one piece, while
-// the splash shows. "/home" waits for the fonts too, so that its first frame has its texts in
-// them.
-const routeScreens = () => import('@/route-screens');
-const homeRoute = lazyScreen(() =>
-  Promise.all([routeScreens(), loadAppFonts()]).then(([m]) => m.WavoDrawer),
+// The first bundle holds what draws the splash; the navigator, its libraries and the routes'
+// screens load while the splash shows, and take its place once "/home" can be drawn.
+const appNavigator = lazyScreen(() =>
+  import('@/navigation/app-navigator').then(async (m) => {
+    await m.preloadHome();
+    return m.AppNavigator;
+  }),
 );
-const loginRoute = lazyScreen(() => routeScreens().then((m) => m.LoginScreen));
-const qrRoute = lazyScreen(() => routeScreens().then((m) => m.QrScreen));
-const baseDetailRoute = lazyScreen(() => routeScreens().then((m) => m.BaseDetailRoute));
 
-/** Starts loading the routes' screens and fonts; a failed load is tried again when shown. */
-function _preloadRoutes(): void {
-  for (const route of [homeRoute, loginRoute, qrRoute, baseDetailRoute]) {
-    route.preload().catch(() => undefined);
-  }
+/** Starts loading the navigator and the routes; the splash tries a failed load again. */
+function _preloadApp(): void {
+  appNavigator.preload().catch(() => undefined);
 }
 
-/** A screen drawn in place of `Screen` while its code loads. */
-function withFallback<P extends object>(Screen: ComponentType<P>, fallback: ReactNode) {
-  return function Suspended(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
-const loading = <View style={{ flex: 1, backgroundColor: WavoColors.background }} />;
-const LoginRoute = withFallback(loginRoute.Screen, loading);
-const QrRoute = withFallback(qrRoute.Screen, loading);
-const BaseDetailRoute = withFallback(baseDetailRoute.Screen, loading);
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: WavoColors.background },
-};
-
-/** Each route behind a boundary of its own: a screen that fails to build takes only itself. */
-function guardedLayout({ children }: { children: ReactNode }) {
-  return (
-    <ErrorBoundary>
-      <RouteFocus>{children}</RouteFocus>
-    </ErrorBoundary>
-  );
-}
-
-/** The root view: title, theme, languages and the named routes, "/splash" first. */
+/** The root view: languages, the splash, then the navigator with the named routes. */
 export function App({ splash }: { splash: ReactNode }) {
   const authBloc = useAuthBloc();
   const basesBloc = useBasesBloc();
   const forecastsBloc = useForecastsBloc();
-  const locale = resolveLocale(usePreferredLanguages());
-  useEscapeAsBack(navigationRef);
+  const languages = usePreferredLanguages();
   useEffect(keepDragsInApp, []);
 
   // The splash's work starts right after its first frame, which then need not wait for it.
@@ -188,50 +137,18 @@ export function App({ splash }: { splash: ReactNode }) {
       ),
     [authBloc, basesBloc, forecastsBloc],
   );
-  const Splash = useMemo(
-    () =>
-      function Splash() {
-        return <SplashScreen splash={splash} initializer={initializer} />;
-      },
-    [splash, initializer],
-  );
-  // Should "/home" come before its code and fonts, the splash's picture stays meanwhile.
-  const Home = useMemo(
-    () =>
-      withFallback(
-        homeRoute.Screen,
-        <BrandGradient style={StyleSheet.absoluteFill}>{splash}</BrandGradient>,
-      ),
-    [splash],
-  );
 
   return (
-    <GestureRoot style={{ flex: 1 }}>
+    <>
       {/* Every screen is dark at the top: light status-bar icons throughout. */}
       <StatusBar style="light" />
+      {/* Up from the first frame: on the web it has the insets only after its first build, and
+          the navigator, which needs them, takes the splash's place in one step. */}
       <SafeAreaProvider>
-        <LabelsProvider locale={locale}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={routeLinking}
-            theme={theme}
-            documentTitle={{ formatter: () => 'Wavonia' }}
-            onStateChange={inputHandler(observeRouteState)}
-          >
-            <Stack.Navigator
-              initialRouteName="/splash"
-              screenOptions={{ headerShown: false }}
-              screenLayout={guardedLayout}
-            >
-              <Stack.Screen name="/splash" component={Splash} />
-              <Stack.Screen name="/home" component={Home} />
-              <Stack.Screen name="/login" component={LoginRoute} />
-              <Stack.Screen name="/qr" component={QrRoute} />
-              <Stack.Screen name="baseDetail" component={BaseDetailRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LabelsProvider>
+        <SplashScreen splash={splash} initializer={initializer} ready={appNavigator.preload}>
+          <appNavigator.Screen languages={languages} splash={splash} />
+        </SplashScreen>
       </SafeAreaProvider>
-    </GestureRoot>
+    </>
   );
 }

@@ -8,6 +8,8 @@ export interface FirstFrames {
   home?: number;
   /** The app's own font families that home's texts asked for but that were not loaded yet. */
   homeFontsMissing?: string[];
+  /** Whether the document held neither the splash nor home at some moment between them. */
+  bareBetween?: boolean;
   /** The font files fetched until home showed: name (without its hash) and bytes. */
   fontFiles?: { name: string; bytes: number }[];
 }
@@ -17,6 +19,7 @@ export interface FirstFrames {
 // callback of that animation frame runs right before the frame is painted.
 // Home's texts are checked in that same frame: a family of the app's own (expo-font names
 // them "Family_400Regular") that is not loaded there would be drawn in the fallback font.
+// Between the two, the document is checked at every change to hold one of them.
 const WATCH_FIRST_FRAMES = `
   window.__firstFrames = {};
   const seen = window.__firstFrames;
@@ -38,7 +41,11 @@ const WATCH_FIRST_FRAMES = `
     }
     return [...missing].sort();
   };
+  const present = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
   new MutationObserver(() => {
+    if (seen.splash !== undefined && seen.home === undefined) {
+      if (!present('splashScreen') && !present('homeScreen')) seen.bareBetween = true;
+    }
     for (const [id, key] of [['splashScreen', 'splash'], ['homeScreen', 'home']]) {
       if (seen[key] !== undefined) continue;
       const root = document.querySelector('[data-testid="' + id + '"]');

@@ -9,7 +9,8 @@ import type { RootStackParamList } from './routes';
 /** The app's navigator, for what acts on the top route from outside the screens. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const SPLASH_ONLY = { routes: [{ name: '/splash' as const }] };
+// The navigator comes after the splash, which is drawn without it: it starts at "/home".
+const HOME_ONLY = { routes: [{ name: '/home' as const }] };
 
 /**
  * In the browser every route is a history entry, so that the browser's Back closes the top
@@ -29,7 +30,7 @@ export const routeLinking: LinkingOptions<RootStackParamList> = {
     },
   },
   getStateFromPath: () =>
-    navigationRef.isReady() ? (navigationRef.getRootState() as never) : SPLASH_ONLY,
+    navigationRef.isReady() ? (navigationRef.getRootState() as never) : HOME_ONLY,
   // What a route waits on (its result key) stays out of the address.
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
 };

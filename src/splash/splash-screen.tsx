@@ -1,30 +1,51 @@
-import { useNavigation } from '@react-navigation/native';
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { markFirstMountDone } from '@/common/error-boundary';
 import { reportStartupError } from '@/common/error-routing';
-import type { RootNavigation } from '@/navigation/routes';
 import { BrandGradient } from '@/ui/brand-gradient';
 
 export const SPLASH_MINIMUM_MS = 2000;
 
+// A load of the app's code that failed is tried again this much later.
+const RETRY_MS = 1000;
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The splash route: the picture on the brand gradient for at least two seconds from its
- * first build, and as long as the initializer runs; then "/home" takes its place.
+ * The time of the next frame. Called right after the splash's first commit, that is the
+ * splash's first frame. A page in a background tab paints no frame until it is shown; the
+ * time then counts from a second later.
+ */
+function nextFrame(): Promise<number> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(() => resolve(performance.now()), 1000);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      resolve(performance.now());
+    });
+  });
+}
+
+/**
+ * The splash: the picture on the brand gradient, drawn before the navigator has loaded. Its
+ * work (`initializer`) starts after its first frame, while `ready` loads what comes next (the
+ * navigator with "/home", `children`). Once both are done, and two seconds after the splash's
+ * first frame at the earliest, the next views are built while the splash still shows, and
+ * take its place in one commit.
  */
 export function SplashScreen({
   splash,
   initializer,
+  ready,
+  children,
 }: {
   splash: ReactNode;
   initializer: () => Promise<void>;
+  ready: () => Promise<unknown>;
+  children: ReactNode;
 }) {
-  const navigation = useNavigation<RootNavigation>();
-  // The two seconds count from the first build.
-  const [firstBuild] = useState(() => Date.now());
+  const [over, setOver] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
@@ -33,9 +54,16 @@ export function SplashScreen({
     // The first screen is up: from here on, a view that fails to build is an error of
     // what the member did, no longer of the start-up.
     markFirstMountDone();
-    void _init(navigation, initializer, firstBuild);
-  }, [navigation, initializer, firstBuild]);
+    const minimum = nextFrame().then((shown) =>
+      delay(Math.max(0, shown + SPLASH_MINIMUM_MS - performance.now())),
+    );
+    void Promise.all([_init(initializer, ready), minimum]).then(() =>
+      // A transition: the splash stays on screen until the next views are built.
+      startTransition(() => setOver(true)),
+    );
+  }, [initializer, ready]);
 
+  if (over) return children;
   return (
     <BrandGradient testID="splashScreen" style={StyleSheet.absoluteFill}>
       {splash}
@@ -43,23 +71,19 @@ export function SplashScreen({
   );
 }
 
-async function _init(
-  navigation: RootNavigation,
-  initializer: () => Promise<void>,
-  shownSince: number,
-): Promise<void> {
-  const minimumWait = delay(Math.max(0, shownSince + SPLASH_MINIMUM_MS - Date.now()));
+async function _init(initializer: () => Promise<void>, ready: () => Promise<unknown>) {
   try {
     await initializer();
   } catch (error) {
     // The member still gets to the app; the failure goes to the crash reports.
     reportStartupError(error);
   }
-  await minimumWait;
-  onInitialized(navigation);
-}
-
-/** Replaces the splash route by "/home", so that the back action cannot bring it back. */
-function onInitialized(navigation: RootNavigation): void {
-  navigation.replace('/home');
+  for (;;) {
+    try {
+      await ready();
+      return;
+    } catch {
+      await delay(RETRY_MS);
+    }
+  }
 }

@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderInApp } from '@/test-support/test-utils';
+import * as errorRouting from '@/common/error-routing';
 
 import { SplashScreen } from './splash-screen';
 import { _randomSplashAssetName } from './splash-util';
@@ -29,28 +29,48 @@ describe('SplashScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function show(initializer: () => Promise<void>) {
-    return renderInApp(<SplashScreen splash={<Text>picture</Text>} initializer={initializer} />, {
-      initialRoute: '/splash',
-    });
+  const home = <Text testID="nextViews">home</Text>;
+
+  function show(initializer: () => Promise<void>, ready = () => Promise.resolve()) {
+    return render(
+      <SplashScreen splash={<Text>picture</Text>} initializer={initializer} ready={ready}>
+        {home}
+      </SplashScreen>,
+    );
   }
 
   it.each([
-    ['completes at once', 0, 2000],
-    ['takes five seconds', 5000, 5000],
+    ['an initializer that completes at once', 0, 0, 2000],
+    ['an initializer that takes five seconds', 5000, 0, 5000],
+    ['next views whose code takes three seconds', 0, 3000, 3000],
   ])(
-    'leaves for home when an initializer that %s is over, and not before two seconds',
-    async (_, takes, leaves) => {
+    'gives its place to the next views once %s is over, and not before two seconds',
+    async (_, takes, loads, leaves) => {
       const initializer = jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, takes)));
-      show(initializer);
+      const ready = jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, loads)));
+      show(initializer, ready);
       await act(() => jest.advanceTimersByTimeAsync(leaves - 100));
       expect(screen.getByTestId('splashScreen')).toBeTruthy();
+      expect(screen.queryByTestId('nextViews')).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(200));
       expect(screen.queryByTestId('splashScreen')).toBeNull();
-      expect(screen.getByTestId('route-/home')).toBeTruthy();
+      expect(screen.getByTestId('nextViews')).toBeTruthy();
       expect(initializer).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('tries a failed load of the next views again, and the failure of its work goes to the crash reports', async () => {
+    const reported = jest.spyOn(errorRouting, 'reportStartupError').mockImplementation(() => {});
+    let loads = 0;
+    const ready = () => (++loads < 4 ? Promise.reject(new Error('offline')) : Promise.resolve());
+    show(() => Promise.reject(new Error('failed work')), ready);
+    await act(() => jest.advanceTimersByTimeAsync(2100));
+    expect(screen.getByTestId('splashScreen')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('nextViews')).toBeTruthy();
+    expect(loads).toBe(4);
+    expect(reported).toHaveBeenCalledWith(new Error('failed work'));
+  });
 
   it('starts the initializer once, however often it is drawn', async () => {
     const initializer = jest.fn(() => Promise.resolve());
@@ -60,13 +80,21 @@ describe('SplashScreen', () => {
         const timer = setInterval(() => setCount((c) => c + 1), 100);
         return () => clearInterval(timer);
       }, []);
-      return <SplashScreen splash={<Text>{count}</Text>} initializer={initializer} />;
+      return (
+        <SplashScreen
+          splash={<Text>{count}</Text>}
+          initializer={initializer}
+          ready={() => Promise.resolve()}
+        >
+          {home}
+        </SplashScreen>
+      );
     }
-    renderInApp(<Redrawing />, { initialRoute: '/splash' });
+    render(<Redrawing />);
     await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(screen.getByTestId('splashScreen')).toHaveTextContent('15');
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(initializer).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('route-/home')).toBeTruthy();
+    expect(screen.getByTestId('nextViews')).toBeTruthy();
   });
 });
