@@ -16,6 +16,7 @@ import { keepDragsInApp } from '@/common/browser-page';
 import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
 import { setStartupSink, spawnGuarded } from '@/common/error-routing';
 import { afterFirstFrame, firstFrameCommitted } from '@/common/first-frame';
+import { loadAppFonts } from '@/common/fonts';
 import { installGlobalErrorHooks } from '@/common/global-errors';
 import {
   HoldersProvider,
@@ -83,7 +84,8 @@ export async function _initializeApp(
     </ErrorBoundary>,
   );
   firstFrameCommitted();
-  afterFirstFrame(_preloadApp);
+  // The splash tries a failed load again.
+  afterFirstFrame(() => appNavigator.preload().catch(() => undefined));
 }
 
 /**
@@ -108,16 +110,9 @@ export async function _initDuringSplash(
 // The first bundle holds what draws the splash; the navigator, its libraries and the routes'
 // screens load while the splash shows, and take its place once "/home" can be drawn.
 const appNavigator = lazyScreen(() =>
-  import('@/navigation/app-navigator').then(async (m) => {
-    await m.preloadHome();
-    return m.AppNavigator;
-  }),
+  // "/home" waits for the fonts too, so that its first frame has its texts in them.
+  Promise.all([import('@/navigation/app-navigator'), loadAppFonts()]).then(([m]) => m.AppNavigator),
 );
-
-/** Starts loading the navigator and the routes; the splash tries a failed load again. */
-function _preloadApp(): void {
-  appNavigator.preload().catch(() => undefined);
-}
 
 /** The root view: languages, the splash, then the navigator with the named routes. */
 export function App({ splash }: { splash: ReactNode }) {
@@ -146,7 +141,7 @@ export function App({ splash }: { splash: ReactNode }) {
           the navigator, which needs them, takes the splash's place in one step. */}
       <SafeAreaProvider>
         <SplashScreen splash={splash} initializer={initializer} ready={appNavigator.preload}>
-          <appNavigator.Screen languages={languages} splash={splash} />
+          <appNavigator.Screen languages={languages} />
         </SplashScreen>
       </SafeAreaProvider>
     </>

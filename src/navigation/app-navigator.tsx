@@ -1,18 +1,15 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { ErrorBoundary } from '@/common/error-boundary';
 import { inputHandler } from '@/common/error-routing';
-import { loadAppFonts } from '@/common/fonts';
 import { WavoColors } from '@/common/wavo-colors';
 import { BaseDetailRoute } from '@/bases/ui/base-detail/detail-screen';
 import { resolveLocale } from '@/i18n/labels';
 import { LabelsProvider } from '@/i18n/labels-provider';
 import { LoginScreen } from '@/login/login-screen';
 import { QrScreen } from '@/qr/qr-screen';
-import { BrandGradient } from '@/ui/brand-gradient';
 import { GestureRoot } from '@/ui/gesture-root';
 
 import { useEscapeAsBack } from './platform-back';
@@ -24,13 +21,7 @@ import { WavoDrawer } from './wavo-drawer';
 
 // This file and what it imports load while the splash shows: the navigator, its libraries and
 // the routes' screens, one file of the web build (Metro would put what two such files share
-// into the first bundle). "/home" waits for the fonts too, so that its first frame has its
-// texts in them.
-
-/** Answers when "/home" can be drawn in its fonts. */
-export function preloadHome(): Promise<unknown> {
-  return loadAppFonts();
-}
+// into the first bundle).
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -47,17 +38,10 @@ function guardedLayout({ children }: { children: ReactNode }) {
 }
 
 /**
- * The named routes, from "/home" on: the splash before them is drawn without the navigator,
- * which takes its place with "/home" as the only route. "/splash" stays a route of its own,
- * the picture, for a navigator that is asked for it.
+ * The named routes from "/home" on: "/splash" is drawn before the navigator has loaded, which
+ * then takes its place with "/home" as the only route.
  */
-export function AppNavigator({
-  languages,
-  splash,
-}: {
-  languages: readonly string[];
-  splash: ReactNode;
-}) {
+export function AppNavigator({ languages }: { languages: readonly string[] }) {
   useEscapeAsBack(navigationRef);
   return (
     <GestureRoot style={{ flex: 1 }}>
@@ -74,9 +58,6 @@ export function AppNavigator({
             screenOptions={{ headerShown: false }}
             screenLayout={guardedLayout}
           >
-            <Stack.Screen name="/splash">
-              {() => <BrandGradient style={StyleSheet.absoluteFill}>{splash}</BrandGradient>}
-            </Stack.Screen>
             <Stack.Screen name="/home" component={WavoDrawer} />
             <Stack.Screen name="/login" component={LoginScreen} />
             <Stack.Screen name="/qr" component={QrScreen} />
