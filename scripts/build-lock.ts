@@ -53,13 +53,16 @@ function readOwner(lockDir: string): LockOwner | undefined {
 }
 
 /** Takes the lock if it is free; answers whether it did. */
-function tryTake(lockDir: string, owner: LockOwner): boolean {
+function tryTake(lockDir: string, owner: Omit<LockOwner, 'since'>): boolean {
   // The note is written first and the folder then renamed into place, so a lock is never
   // seen without its owner.
   const draft = `${lockDir}.${process.pid}`;
   rmSync(draft, { recursive: true, force: true });
   mkdirSync(draft, { recursive: true });
-  writeFileSync(join(draft, 'owner.json'), JSON.stringify(owner));
+  writeFileSync(
+    join(draft, 'owner.json'),
+    JSON.stringify({ ...owner, since: new Date().toISOString() }),
+  );
   try {
     renameSync(draft, lockDir);
     return true;
@@ -96,11 +99,10 @@ function removeDead(lockDir: string, dead: LockOwner | undefined): void {
  */
 export function withLock<T>(lockDir: string, what: string, work: () => T): T {
   mkdirSync(dirname(lockDir), { recursive: true });
-  const me: LockOwner = {
+  const me: Omit<LockOwner, 'since'> = {
     pid: process.pid,
     host: hostname(),
     what,
-    since: new Date().toISOString(),
     processStart: processStart(process.pid),
   };
   let toldPid: number | undefined;
