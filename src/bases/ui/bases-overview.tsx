@@ -311,7 +311,7 @@ const _RetryLoadBasesWidget = function RetryLoadBasesWidget() {
   const basesBloc = useBasesBloc();
   const forecastsBloc = useForecastsBloc();
   const retry = () => {
-    // Neither load is awaited: each shows its outcome through its stream.
+    // Neither load is awaited: each shows its outcome through its holder.
     basesBloc
       .fetchBases(authBloc.isLoggedIn ? authBloc.currentUser : undefined)
       .catch(logUnhandled);
