@@ -145,9 +145,11 @@ export function buildWeb(
   return withBuildLock(`the web build into ${outputDir}/`, () => {
     // Another process may have made this very build while this one waited.
     if (upToDate()) return false;
-    const why = existsSync(join(outputDir, 'index.html'))
-      ? 'its sources or settings changed since it was built'
-      : 'there is no build yet';
+    const why = !existsSync(join(outputDir, 'index.html'))
+      ? 'there is no build yet'
+      : force
+        ? 'asked to'
+        : 'its sources or settings changed since it was built';
     console.log(`building the web into ${outputDir}/: ${why}`);
     const staging = `${outputDir}.building`;
     rmSync(staging, { recursive: true, force: true });
