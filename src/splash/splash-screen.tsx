@@ -1,4 +1,4 @@
-import { ReactNode, startTransition, useEffect, useRef, useState } from 'react';
+import { ReactNode, startTransition, use, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { markFirstMountDone } from '@/common/error-boundary';
@@ -9,6 +9,10 @@ export const SPLASH_MINIMUM_MS = 2000;
 
 // A load of the app's code that failed is tried again this much later.
 const RETRY_MS = 1000;
+
+// The next views are built this long before the splash may go, out of sight, so that only
+// their commit is left when it may. Longer, and React starts the build over when it may go.
+const BUILD_AHEAD_MS = 250;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -30,9 +34,9 @@ function nextFrame(): Promise<number> {
 /**
  * The splash: the picture on the brand gradient, drawn before the navigator has loaded. Its
  * work (`initializer`) starts after its first frame, while `ready` loads what comes next (the
- * navigator with "/home", `children`). Once both are done, and two seconds after the splash's
- * first frame at the earliest, the next views are built while the splash still shows, and
- * take its place in one commit.
+ * navigator with "/home", `children`). Once both are done, the next views are built while the
+ * splash still shows, and take its place in one commit, two seconds after the splash's first
+ * frame at the earliest.
  */
 export function SplashScreen({
   splash,
@@ -45,7 +49,7 @@ export function SplashScreen({
   ready: () => Promise<unknown>;
   children: ReactNode;
 }) {
-  const [over, setOver] = useState(false);
+  const [minimumOver, setMinimumOver] = useState<Promise<void> | null>(null);
   const started = useRef(false);
 
   useEffect(() => {
@@ -54,21 +58,38 @@ export function SplashScreen({
     // The first screen is up: from here on, a view that fails to build is an error of
     // what the member did, no longer of the start-up.
     markFirstMountDone();
-    const minimum = nextFrame().then((shown) =>
-      delay(Math.max(0, shown + SPLASH_MINIMUM_MS - performance.now())),
-    );
-    void Promise.all([_init(initializer, ready), minimum]).then(() =>
-      // A transition: the splash stays on screen until the next views are built.
-      startTransition(() => setOver(true)),
+    const shown = nextFrame();
+    const until = (at: number) => delay(Math.max(0, at - performance.now()));
+    const minimum = shown.then((at) => until(at + SPLASH_MINIMUM_MS));
+    const buildFrom = shown.then((at) => until(at + SPLASH_MINIMUM_MS - BUILD_AHEAD_MS));
+    void Promise.all([_init(initializer, ready), buildFrom]).then(() =>
+      // A transition: the splash stays on screen while the next views are built.
+      startTransition(() => setMinimumOver(minimum)),
     );
   }, [initializer, ready]);
 
-  if (over) return children;
+  if (minimumOver) {
+    return (
+      <>
+        {children}
+        <HoldUntil over={minimumOver} />
+      </>
+    );
+  }
   return (
     <BrandGradient testID="splashScreen" style={StyleSheet.absoluteFill}>
       {splash}
     </BrandGradient>
   );
+}
+
+/**
+ * Built after the views before it, it suspends until `over`: with no fallback above it, the
+ * transition's commit waits until then, with the views before it built already.
+ */
+function HoldUntil({ over }: { over: Promise<void> }) {
+  use(over);
+  return null;
 }
 
 async function _init(initializer: () => Promise<void>, ready: () => Promise<unknown>) {
