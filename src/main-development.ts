@@ -1,4 +1,4 @@
-import { crashReporterFor } from './common/deferred-crash-reporter';
+import { crashReporterFor } from './app/deferred-crash-reporter';
 import { resolveDevelopmentSettings } from './development-settings';
 import { httpTimeoutMs } from './settings';
 import { startApp } from './start-app';

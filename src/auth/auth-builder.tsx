@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useAuthBloc } from '@/common/holders-scope';
+import { useAuthBloc } from '@/app/holders-scope';
 import { useStream } from '@/util/use-stream';
 
 /** Redraws `builder` at every signed-in value, starting from the current one (absent: false). */

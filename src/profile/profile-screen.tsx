@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WavoColors } from '@/common/wavo-colors';
+import { WavoColors } from '@/theme/wavo-colors';
 import { Header, HEADER_HEIGHT, HeaderStyle, MenuButton } from '@/ui/header';
 
 import { ProfileDetails } from './profile-details';

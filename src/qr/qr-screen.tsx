@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthBloc } from '@/auth/auth-bloc';
 import type { User } from '@/auth/models';
-import { useAuthBloc, useBasesBloc, useCardsBloc } from '@/common/holders-scope';
-import { WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAuthBloc, useBasesBloc, useCardsBloc } from '@/app/holders-scope';
+import { WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { LoginScreen } from '@/login/login-screen';

@@ -2,9 +2,9 @@ import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ErrorBoundary, PartsResetContext } from '@/common/error-boundary';
-import { WavoColors } from '@/common/wavo-colors';
-import { Footer } from '@/ui/footer';
+import { ErrorBoundary, PartsResetContext } from '@/errors/error-boundary';
+import { WavoColors } from '@/theme/wavo-colors';
+import { Footer } from '@/qr/qr-footer';
 import { Header, HeaderStyle, MenuButton } from '@/ui/header';
 
 /**

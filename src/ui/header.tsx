@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { useCloseRoute } from '@/navigation/route-results';

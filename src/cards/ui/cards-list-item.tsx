@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import type { MembershipCard } from '@/cards/domain/models';
-import { inputHandler } from '@/common/error-routing';
-import { WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { inputHandler } from '@/errors/error-routing';
+import { WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { decorative, describedAs } from '@/ui/picture-accessibility';
 

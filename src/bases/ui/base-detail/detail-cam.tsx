@@ -3,14 +3,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
-import { toCss } from '@/common/wavo-colors';
+import { toCss } from '@/theme/wavo-colors';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { ChevronLeftIcon, ChevronRightIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
 import { hitSlopFor } from '@/ui/touch-target';
 
-import { BaseNameLabel, BaseTemperatureLabel } from './detail-elements';
-import type { PageController } from './page-scroller';
+import { BaseNameLabel, BaseTemperatureLabel } from '../base-parts/base-labels';
+import type { PageController } from '../base-parts/page-scroller';
 import { startWebcam, stopWebcam, WEBCAM_MUTED } from './webcam-playback';
 
 const MOVE_MS = 100;

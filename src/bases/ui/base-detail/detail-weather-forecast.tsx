@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Forecast } from '@/bases/domain/models';
 import { weatherIconFor } from '@/bases/ui/weather-icons';
-import { toCss } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { toCss } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts, weatherText } from '@/i18n/accessibility-texts';
 import { describedAs } from '@/ui/picture-accessibility';
 

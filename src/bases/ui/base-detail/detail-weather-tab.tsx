@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { Animated, Easing, FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Forecast } from '@/bases/domain/models';
-import { toCss, withOpacity, WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { toCss, withOpacity, WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { InkPressable } from '@/ui/ink-pressable';
 import { hitSlopFor } from '@/ui/touch-target';

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Base, BaseForecast } from '@/bases/domain/models';
-import { useForecastsBloc } from '@/common/holders-scope';
-import { toCss, WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useForecastsBloc } from '@/app/holders-scope';
+import { toCss, WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { RetryBox } from '@/ui/retry-box';
