@@ -11,7 +11,8 @@ import { toCss, withOpacity, WavoColors } from '@/theme/wavo-colors';
 import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { Footer, FOOTER_HEIGHT } from '@/qr/qr-footer';
-import { Header, HEADER_HEIGHT, HeaderStyle, MenuButton } from '@/ui/header';
+import { MenuButton } from '@/navigation/menu-button';
+import { Header, HEADER_HEIGHT } from '@/ui/header';
 import { SponsorsBar } from '@/ui/sponsor-bar';
 import { WhiteWaveBackground } from '@/ui/white-wave-background';
 import { useStream } from '@/util/use-stream';
@@ -28,7 +29,7 @@ export function HomeScreen() {
         <View style={styles.safeArea}>
           <HomeBody headerHeight={HEADER_HEIGHT} footerHeight={FOOTER_HEIGHT} />
           <View style={styles.header}>
-            <Header leading={<MenuButton />} style={HeaderStyle.REGULAR} />
+            <Header leading={<MenuButton />} />
           </View>
           <View style={styles.footer}>
             <Footer />

@@ -13,7 +13,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { toCss, WavoColors } from '@/theme/wavo-colors';
 import { openOnce, pushForResult } from '@/navigation/route-results';
 import type { RootNavigation } from '@/navigation/routes';
-import { WavoBackButton } from '@/ui/header';
+import { WavoBackButton } from '@/navigation/back-button';
 import { RegularWavoLogo } from '@/ui/logo';
 import { SnackBarHost } from '@/ui/snack-bar';
 

@@ -9,9 +9,9 @@ import { StyleSheet } from 'react-native';
 import { User } from '@/auth/models';
 import { Content } from '@/shell/drawer-content';
 import { DrawerMenu } from '@/shell/drawer-menu';
+import { MenuButton } from '@/navigation/menu-button';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 
-import { MenuButton } from './header';
 import { QRButton } from '@/qr/qr-button';
 import { SnackBarHost } from './snack-bar';
 

@@ -7,7 +7,8 @@ import { PartBoundary } from '@/errors/error-boundary';
 import { useInputHandler } from '@/errors/use-input-handler';
 import { useBasesBloc } from '@/app/holders-scope';
 import type { RootScreenProps } from '@/navigation/routes';
-import { Header, HEADER_HEIGHT, HeaderStyle, WavoBackButton } from '@/ui/header';
+import { WavoBackButton } from '@/navigation/back-button';
+import { Header, HEADER_HEIGHT } from '@/ui/header';
 import { SplitBackground } from '@/ui/split-background';
 
 import { BaseCamInfo, BaseCamNavigation } from './detail-cam';
@@ -48,7 +49,7 @@ const _PortraitScreen = function PortraitScreen({ baseId, onBaseChanged }: PageV
         <View style={styles.stack}>
           <_BaseDetailPageView baseId={baseId} onBaseChanged={onBaseChanged} />
           <View style={styles.header}>
-            <Header leading={<WavoBackButton />} style={HeaderStyle.REGULAR} />
+            <Header leading={<WavoBackButton />} />
           </View>
         </View>
       </SafeAreaView>
