@@ -15,7 +15,7 @@ export function main(): void {
     typeof window !== 'undefined' ? window.location?.origin : undefined,
   );
   const crashReporter = crashReporterFor(settings.crashDsn, 'production');
-  void startApp(settings.baseUrl, crashReporter, {
+  startApp(settings.baseUrl, crashReporter, {
     useMockApi: settings.useMockApi,
     httpTimeoutMs: httpTimeoutMs(),
   });

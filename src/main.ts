@@ -9,5 +9,5 @@ const BASE_URL = 'https://api.wavonia.be/api/public';
 export function main(): void {
   console.log('Running PRODUCTION');
   const crashReporter = crashReporterFor(productionCrashDsn(), 'production');
-  void startApp(BASE_URL, crashReporter, { httpTimeoutMs: httpTimeoutMs() });
+  startApp(BASE_URL, crashReporter, { httpTimeoutMs: httpTimeoutMs() });
 }

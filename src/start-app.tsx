@@ -48,18 +48,16 @@ export function startApp(
   baseUrl: string,
   crashReporter?: CrashReporter,
   { useMockApi = false, httpTimeoutMs }: { useMockApi?: boolean; httpTimeoutMs?: number } = {},
-): Promise<void> {
-  setStartupSink((error) => void _reportError(error, crashReporter));
+): void {
+  setStartupSink((error) => _reportError(error, crashReporter));
   installGlobalErrorHooks();
   installBoundaryLogFilter();
   spawnGuarded(() => _initializeApp(baseUrl, useMockApi, httpTimeoutMs));
-  return Promise.resolve();
 }
 
 /** One crash report for the error, its stack trace with it; the sending is not awaited. */
-function _reportError(error: unknown, crashReporter?: CrashReporter): Promise<void> {
+function _reportError(error: unknown, crashReporter?: CrashReporter): void {
   crashReporter?.captureException(error);
-  return Promise.resolve();
 }
 
 /** The image host of the built-in sample cards: the web service's own host. */

@@ -21,7 +21,7 @@ import { LoginForm } from './login-form';
 import { inputHandler } from '@/errors/error-routing';
 
 const GLOW_CENTRE = toCss(0xff1d3b57);
-const GLOW_EDGE = toCss(0xff1e3c56);
+const GLOW_EDGE = WavoColors.background;
 
 /** The faint glow behind the content: centred, reaching half the box's shorter side. */
 function RadialBackdrop() {

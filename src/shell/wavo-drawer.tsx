@@ -88,7 +88,7 @@ export function WavoDrawer() {
           <SideDrawer
             ref={drawer}
             menu={(firstEntryRef) => (
-              <_Menu
+              <DrawerMenu
                 onClose={closeDrawer}
                 switchContent={switchThenClose}
                 displayContent={displayContent}
@@ -103,15 +103,6 @@ export function WavoDrawer() {
     </ToggleDrawerContext.Provider>
   );
 }
-
-const _Menu = function Menu(props: {
-  onClose: () => void;
-  switchContent: (content: Content) => void;
-  displayContent: Content;
-  firstEntryRef: RefObject<unknown>;
-}) {
-  return <DrawerMenu {...props} />;
-};
 
 /** The dark circle low on the screen; drawn again only when the screen's size changes. */
 const BackgroundPainter = memo(function BackgroundPainter() {

@@ -94,7 +94,7 @@ export function BasesOverview() {
           sideInset={40}
           barHeight={3}
           activeColor={WavoColors.indicatorActive}
-          trackColor={toCss(0x260e273e)}
+          trackColor={toCss(withOpacity(WavoColors.argb.dark, 0.15))}
         />
       </View>
     </View>

@@ -26,7 +26,7 @@ const LIST_SIDE_INSETS = 50;
 // A membership card's height to its width, until the picture tells its own.
 const CARD_ASPECT = 0.628;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const NOT_HELD_TINT = '#253E57';
+const NOT_HELD_TINT = WavoColors.indicatorActive;
 const NOT_HELD_TINT_OPACITY = 0xcc / 0xff;
 
 /** The row's height for a row `width` wide. */

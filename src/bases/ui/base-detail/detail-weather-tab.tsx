@@ -110,7 +110,7 @@ export function pagesForTabs(
 }
 
 const SELECTED_LABEL = WavoColors.white;
-const OTHER_LABEL = toCss(withOpacity(0xff0e273e, 0.3));
+const OTHER_LABEL = toCss(withOpacity(WavoColors.argb.dark, 0.3));
 
 /** Three tabs of equal width, named after the weekdays; the selected one on a dark pill. */
 export function WeatherTabBar({

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Base, BaseForecast } from '@/bases/domain/models';
 import { useForecastsBloc } from '@/app/holders-scope';
-import { toCss, WavoColors } from '@/theme/wavo-colors';
+import { WavoColors } from '@/theme/wavo-colors';
 import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   spinner: { width: 30, height: 30 },
   column: { flex: 1, alignItems: 'stretch' },
   date: {
-    ...WavoTextStyle.main.bold({ size: 16, color: toCss(0xff0e273e) }),
+    ...WavoTextStyle.main.bold({ size: 16, color: WavoColors.dark }),
     marginHorizontal: 25,
     marginVertical: 10,
   },
