@@ -1,5 +1,6 @@
 import { ESLint } from 'eslint';
-import { join } from 'node:path';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 const root = join(__dirname, '../..');
 
@@ -12,7 +13,7 @@ async function problems(ruleId: string, filePath: string, code: string): Promise
     overrideConfig: require('../../eslint.config.js'),
     ruleFilter: (rule) => rule.ruleId === ruleId,
   });
-  const [result] = await eslint.lintText(code, { filePath: join(root, filePath) });
+  const [result] = await eslint.lintText(code, { filePath: resolve(root, filePath) });
   return result!.messages.map((message) => `${message.ruleId}: ${message.message}`);
 }
 
@@ -51,26 +52,43 @@ describe('folder zones', () => {
 });
 
 describe('import cycles', () => {
-  // use-stream.ts imports broadcast.ts: broadcast.ts importing it back closes a cycle.
-  const file = 'src/util/broadcast.ts';
-
-  it('reports a module that imports one that imports it, through the alias too', async () => {
-    for (const imported of ['./use-stream', '@/util/use-stream']) {
-      const found = await problems(
-        'import/no-cycle',
-        file,
-        `import { useStream } from '${imported}';\nexport const probe = useStream;\n`,
-      );
-      expect(found).toEqual(['import/no-cycle: Dependency cycle detected.']);
+  // The rule follows the imports on disk, so the modules are files of a folder of their own.
+  async function cycleProblems(files: Record<string, string>): Promise<string[]> {
+    const dir = mkdtempSync(join(root, '.lint-fixture-'));
+    try {
+      for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
+      const found: string[] = [];
+      // Each file as it is on disk (lintFiles would find them through a dynamic import).
+      for (const [name, code] of Object.entries(files)) {
+        for (const problem of await problems('import/no-cycle', join(dir, name), code)) {
+          found.push(`${name}: ${problem.split(':')[0]}`);
+        }
+      }
+      return found;
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
+  }
+
+  it('reports each module of a cycle', async () => {
+    const found = await cycleProblems({
+      'a.ts': "import { b } from './b';\nexport const a = () => b();\n",
+      'b.ts': "import { c } from './c';\nexport const b = () => c();\n",
+      'c.ts': "import { a } from './a';\nexport const c = () => a();\n",
+    });
+    expect(found.sort()).toEqual([
+      'a.ts: import/no-cycle',
+      'b.ts: import/no-cycle',
+      'c.ts: import/no-cycle',
+    ]);
   });
 
-  it('lets a module import what does not lead back to it', async () => {
-    const found = await problems(
-      'import/no-cycle',
-      file,
-      `import { isJsonObject } from './json';\nexport const probe = isJsonObject;\n`,
-    );
+  it('lets a type-only import lead back, as the holders scope names the holders it hands out', async () => {
+    const found = await cycleProblems({
+      'scope.ts': "import type { Holder } from './holder';\nexport const use = (h: Holder) => h;\n",
+      'holder.ts':
+        "import { use } from './scope';\nexport class Holder {}\nexport const u = use;\n",
+    });
     expect(found).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ import { MenuButton } from '@/navigation/menu-button';
 import { Header, HEADER_HEIGHT } from '@/ui/header';
 import { SponsorsBar } from '@/ui/sponsor-bar';
 import { WhiteWaveBackground } from '@/ui/white-wave-background';
-import { useStream } from '@/util/use-stream';
+import { useHolder } from '@/util/use-holder';
 
 /** The home destination: greeting, webcams title, the bases pager and the sponsors. */
 export function HomeScreen() {
@@ -113,7 +113,7 @@ const _Slogans = function Slogans() {
 
 const _SloganBuilder = function SloganBuilder({ authBloc }: { authBloc: AuthBloc }) {
   const labels = useLabels();
-  const loggedIn = useStream(authBloc.loggedInStream, authBloc.isLoggedIn ?? false);
+  const loggedIn = useHolder(authBloc).isLoggedIn;
   let text = labels.homeSlogan;
   if (loggedIn) {
     // Read at every redraw; a record without a usable first name gets the greeting without one.
