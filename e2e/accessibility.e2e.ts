@@ -4,9 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { setUpAppHarness } from './support/app';
 import { axeViolations, type AxeFinding } from './support/axe';
-import { Language } from './support/browser';
-import { eventually } from './support/service';
-import { inDetail } from './support/video-players';
+import { Language } from '../scripts/support/browser';
+import { eventually } from '../scripts/support/service';
+import { inDetail } from '../scripts/support/video-players';
 
 const app = setUpAppHarness();
 

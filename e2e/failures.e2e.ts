@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import { openLoginFromMenu, setUpAppHarness, signInFromMenu } from './support/app';
-import { openPage } from './support/browser';
-import { crashReports, eventually, override } from './support/service';
+import { openPage } from '../scripts/support/browser';
+import { crashReports, eventually, override } from '../scripts/support/service';
 import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
 
 const app = setUpAppHarness();

@@ -2,9 +2,9 @@ import type { Page, Route } from 'playwright-core';
 
 import { BASE_IDS, BASE_WITHOUT_FORECASTS } from '../sample-service/data';
 import { setUpAppHarness, signInFromMenu } from './support/app';
-import { Language } from './support/browser';
-import { eventually, override, Override, requests, reset } from './support/service';
-import { inDetail } from './support/video-players';
+import { Language } from '../scripts/support/browser';
+import { eventually, override, Override, requests, reset } from '../scripts/support/service';
+import { inDetail } from '../scripts/support/video-players';
 
 const app = setUpAppHarness();
 

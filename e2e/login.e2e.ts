@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { openLoginFromMenu, setUpAppHarness } from './support/app';
-import { Language } from './support/browser';
-import { crashReports, eventually, override, requests } from './support/service';
+import { Language } from '../scripts/support/browser';
+import { crashReports, eventually, override, requests } from '../scripts/support/service';
 import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
 
 const app = setUpAppHarness();

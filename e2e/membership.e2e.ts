@@ -2,8 +2,14 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import { setUpAppHarness } from './support/app';
-import { Language } from './support/browser';
-import { eventually, override, requests, SampleService, startService } from './support/service';
+import { Language } from '../scripts/support/browser';
+import {
+  eventually,
+  override,
+  requests,
+  SampleService,
+  startService,
+} from '../scripts/support/service';
 
 const app = setUpAppHarness();
 

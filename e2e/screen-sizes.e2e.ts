@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { setUpAppHarness } from './support/app';
-import { LOCALES, openPage } from './support/browser';
-import { inDetail } from './support/video-players';
+import { LOCALES, openPage } from '../scripts/support/browser';
+import { inDetail } from '../scripts/support/video-players';
 
 const app = setUpAppHarness();
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { setUpAppHarness, signInFromMenu } from './support/app';
-import { openPage } from './support/browser';
-import { crashReports, eventually, override, requests } from './support/service';
+import { openPage } from '../scripts/support/browser';
+import { crashReports, eventually, override, requests } from '../scripts/support/service';
 
 const app = setUpAppHarness();
 

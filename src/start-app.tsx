@@ -11,20 +11,15 @@ import { ForecastsBloc } from '@/bases/domain/forecasts-bloc';
 import { MockCardsApi } from '@/cards/data/mock-cards-api';
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
-import type { CrashReporter } from '@/common/crash-reporter';
-import { keepDragsInApp } from '@/common/browser-page';
-import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
-import { setStartupSink, spawnGuarded } from '@/common/error-routing';
-import { afterFirstFrame, firstFrameCommitted } from '@/common/first-frame';
-import { loadAppFonts } from '@/common/fonts';
-import { installGlobalErrorHooks } from '@/common/global-errors';
-import {
-  HoldersProvider,
-  useAuthBloc,
-  useBasesBloc,
-  useForecastsBloc,
-} from '@/common/holders-scope';
-import { lockPortrait } from '@/common/orientation';
+import type { CrashReporter } from '@/errors/crash-reporter';
+import { keepDragsInApp } from '@/ui/browser-page';
+import { ErrorBoundary, installBoundaryLogFilter } from '@/errors/error-boundary';
+import { setStartupSink, spawnGuarded } from '@/errors/error-routing';
+import { afterFirstFrame, firstFrameCommitted } from '@/app/first-frame';
+import { loadAppFonts } from '@/theme/fonts';
+import { installGlobalErrorHooks } from '@/errors/global-errors';
+import { HoldersProvider, useAuthBloc, useBasesBloc, useForecastsBloc } from '@/app/holders-scope';
+import { lockPortrait } from '@/app/orientation';
 import { setupHttpClient } from '@/http';
 import { usePreferredLanguages } from '@/i18n/preferred-languages';
 import { lazyScreen } from '@/navigation/lazy-screen';
@@ -40,18 +35,16 @@ export function startApp(
   baseUrl: string,
   crashReporter?: CrashReporter,
   { useMockApi = false, httpTimeoutMs }: { useMockApi?: boolean; httpTimeoutMs?: number } = {},
-): Promise<void> {
-  setStartupSink((error) => void _reportError(error, crashReporter));
+): void {
+  setStartupSink((error) => _reportError(error, crashReporter));
   installGlobalErrorHooks();
   installBoundaryLogFilter();
   spawnGuarded(() => _initializeApp(baseUrl, useMockApi, httpTimeoutMs));
-  return Promise.resolve();
 }
 
 /** One crash report for the error, its stack trace with it; the sending is not awaited. */
-function _reportError(error: unknown, crashReporter?: CrashReporter): Promise<void> {
+function _reportError(error: unknown, crashReporter?: CrashReporter): void {
   crashReporter?.captureException(error);
-  return Promise.resolve();
 }
 
 /** The image host of the built-in sample cards: the web service's own host. */
@@ -111,7 +104,7 @@ export async function _initDuringSplash(
 // screens load while the splash shows, and take its place once "/home" can be drawn.
 const appNavigator = lazyScreen(() =>
   // "/home" waits for the fonts too, so that its first frame has its texts in them.
-  Promise.all([import('@/navigation/app-navigator'), loadAppFonts()]).then(([m]) => m.AppNavigator),
+  Promise.all([import('@/app/app-navigator'), loadAppFonts()]).then(([m]) => m.AppNavigator),
 );
 
 /** The root view: languages, the splash, then the navigator with the named routes. */

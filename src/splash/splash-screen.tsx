@@ -1,8 +1,8 @@
 import { ReactNode, startTransition, use, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { markFirstMountDone } from '@/common/error-boundary';
-import { reportStartupError } from '@/common/error-routing';
+import { markFirstMountDone } from '@/errors/error-boundary';
+import { reportStartupError } from '@/errors/error-routing';
 import { BrandGradient } from '@/ui/brand-gradient';
 
 export const SPLASH_MINIMUM_MS = 2000;

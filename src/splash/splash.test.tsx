@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import * as errorRouting from '@/common/error-routing';
+import * as errorRouting from '@/errors/error-routing';
 
 import { SplashScreen } from './splash-screen';
 import { _randomSplashAssetName } from './splash-util';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { User } from '@/auth/models';
 import { MembershipCard } from '@/cards/domain/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { makeHolders, renderInApp, signIn, TestHolders } from '@/test-support/test-utils';
 
 import { CardsScreen } from './cards-screen';

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Base, BaseForecast, Forecast } from '@/bases/domain/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { makeHolders, renderInApp } from '@/test-support/test-utils';
 
-import { BaseNameLabel, BaseTemperatureLabel } from './detail-elements';
+import { BaseNameLabel, BaseTemperatureLabel } from './base-labels';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

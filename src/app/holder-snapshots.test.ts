@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 import { Credentials, User } from '@/auth/models';
 import { Base, BaseForecast } from '@/bases/domain/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { makeHolders, type TestHolders } from '@/test-support/test-utils';
 import type { Holder } from '@/util/use-holder';
 

@@ -2,22 +2,21 @@ import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ReactNode } from 'react';
 
-import { ErrorBoundary } from '@/common/error-boundary';
-import { inputHandler } from '@/common/error-routing';
-import { WavoColors } from '@/common/wavo-colors';
 import { BaseDetailRoute } from '@/bases/ui/base-detail/detail-screen';
+import { ErrorBoundary } from '@/errors/error-boundary';
+import { inputHandler } from '@/errors/error-routing';
 import { resolveLocale } from '@/i18n/labels';
 import { LabelsProvider } from '@/i18n/labels-provider';
 import { LoginScreen } from '@/login/login-screen';
+import { useEscapeAsBack } from '@/navigation/platform-back';
+import { RouteFocus } from '@/navigation/route-focus';
+import { navigationRef, routeLinking } from '@/navigation/route-linking';
+import { observeRouteState } from '@/navigation/route-results';
+import type { RootStackParamList } from '@/navigation/routes';
 import { QrScreen } from '@/qr/qr-screen';
+import { WavoDrawer } from '@/shell/wavo-drawer';
+import { WavoColors } from '@/theme/wavo-colors';
 import { GestureRoot } from '@/ui/gesture-root';
-
-import { useEscapeAsBack } from './platform-back';
-import { RouteFocus } from './route-focus';
-import { navigationRef, routeLinking } from './route-linking';
-import { observeRouteState } from './route-results';
-import type { RootStackParamList } from './routes';
-import { WavoDrawer } from './wavo-drawer';
 
 // This file and what it imports load while the splash shows: the navigator, its libraries and
 // the routes' screens, one file of the web build (Metro would put what two such files share
