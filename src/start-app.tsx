@@ -20,6 +20,7 @@ import { loadAppFonts } from '@/theme/fonts';
 import { installGlobalErrorHooks } from '@/errors/global-errors';
 import { HoldersProvider, useAuthBloc, useBasesBloc, useForecastsBloc } from '@/app/holders-scope';
 import { lockPortrait } from '@/app/orientation';
+import { startMetrics } from '@/app/start-metrics';
 import { setupHttpClient } from '@/http';
 import { usePreferredLanguages } from '@/i18n/preferred-languages';
 import { lazyScreen } from '@/navigation/lazy-screen';
@@ -130,9 +131,9 @@ export function App({ splash }: { splash: ReactNode }) {
     <>
       {/* Every screen is dark at the top: light status-bar icons throughout. */}
       <StatusBar style="light" />
-      {/* Up from the first frame: on the web it has the insets only after its first build, and
-          the navigator, which needs them, takes the splash's place in one step. */}
-      <SafeAreaProvider>
+      {/* Up from the first frame, so that it has measured the insets when the navigator, which
+          needs them, takes the splash's place in one step. */}
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <SplashScreen splash={splash} initializer={initializer} ready={appNavigator.preload}>
           <appNavigator.Screen languages={languages} />
         </SplashScreen>
