@@ -1,4 +1,4 @@
-import { ReactNode, startTransition, use, useEffect, useRef, useState } from 'react';
+import { ReactNode, startTransition, use, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { markFirstMountDone } from '@/errors/error-boundary';
@@ -17,9 +17,10 @@ const BUILD_AHEAD_MS = 250;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The time of the next frame. Called right after the splash's first commit, that is the
- * splash's first frame. A page in a background tab paints no frame until it is shown; the
- * time then counts from a second later.
+ * The time of the next frame. Called during the splash's first commit (a layout effect, which
+ * runs before that commit is painted), that is the splash's first frame; a passive effect can
+ * run after that paint, and would count from the frame after. A page in a background tab
+ * paints no frame until it is shown; the time then counts from a second later.
  */
 function nextFrame(): Promise<number> {
   return new Promise((resolve) => {
@@ -52,7 +53,7 @@ export function SplashScreen({
   const [minimumOver, setMinimumOver] = useState<Promise<void> | null>(null);
   const started = useRef(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     // The first screen is up: from here on, a view that fails to build is an error of
