@@ -13,6 +13,8 @@ import {
   Respond,
   startLocalServer,
 } from '@/test-support/local-server';
+import { silenceConsoleLog } from '@/test-support/console-log';
+import { pause, until as untilChecked } from '@/test-support/flush';
 import { MemoryCredentialsRepository } from '@/test-support/test-utils';
 
 import { _initDuringSplash } from './start-app';
@@ -24,11 +26,9 @@ const bases = [
 ];
 
 let server: LocalServer;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await flush();
-}
+// The answers come from a real server: look every 50 ms, and give what should not come as long.
+const flush = () => pause(50);
+const until = (check: () => boolean) => untilChecked(check, { everyMs: 50, tries: 100 });
 
 function routes(forecast: Reply | Respond = { json: [] }) {
   return {
@@ -39,13 +39,13 @@ function routes(forecast: Reply | Respond = { json: [] }) {
   };
 }
 
+silenceConsoleLog();
+
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await startLocalServer(routes());
 });
 afterEach(async () => {
   await server.close();
-  jest.restoreAllMocks();
 });
 
 function holders(stored?: Credentials) {

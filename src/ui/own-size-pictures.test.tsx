@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { User } from '@/auth/models';
 import { Content } from '@/navigation/drawer-content';
 import { DrawerMenu } from '@/navigation/drawer-menu';
+import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 
 import { MenuButton } from './header';
@@ -35,8 +36,7 @@ function menu() {
   );
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+silenceConsoleLog();
 
 describe('SVG pictures drawn at their own size', () => {
   it.each<[string, string, () => ReactElement, boolean]>([

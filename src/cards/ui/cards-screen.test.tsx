@@ -5,6 +5,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { User } from '@/auth/models';
 import { MembershipCard } from '@/cards/domain/models';
 import { ApiException } from '@/common/exceptions';
+import { silenceConsoleLog } from '@/test-support/console-log';
+import { advanceInAct, flushInAct } from '@/test-support/flush-in-act';
 import { makeHolders, renderInApp, signIn, TestHolders } from '@/test-support/test-utils';
 
 import { CardsScreen } from './cards-screen';
@@ -15,9 +17,10 @@ const cards = () => [
   new MembershipCard({ year: 2023, cardUrl: 'http://cards/2023.png', hasCard: false }),
 ];
 
+silenceConsoleLog();
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -26,12 +29,8 @@ afterEach(() => {
 
 // Lets the answer arrive and the rows' entrances run to their end.
 async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
+  await flushInAct();
+  await advanceInAct(1000);
 }
 
 const expanded = (year: number) =>
