@@ -6,6 +6,7 @@ import { Language, LOCALES } from './support/browser';
 import { eventually, override, requests } from './support/service';
 import { touchDrag, type Point } from './support/touch';
 import { inDetail, measureVideoPlayers, videoCount } from './support/video-players';
+import { untilStill } from './support/waits';
 
 const app = setUpAppHarness();
 
@@ -46,7 +47,7 @@ async function cardOrder(page: Page): Promise<number[]> {
       async () => (await pager.evaluate((el) => el.scrollLeft)) !== before,
       'the pager to move on',
     );
-    await page.waitForTimeout(300);
+    await untilStill(page);
   }
   return seen;
 }
@@ -97,7 +98,7 @@ describe('the bases overview', () => {
           ? 'Data niet beschikbaar.\nOpnieuw proberen?'
           : 'Données non disponibles.\nRéessayer?',
       );
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await page.screenshot({ path: `/tmp/bases-retry-${language}.png` });
       const before = (await requests(app.service)).filter((r) => r.path === '/forecast').length;
 
@@ -148,12 +149,12 @@ describe('the base detail screen', () => {
     const seen = [await detailBaseInView(page)];
     for (let i = 0; i < BASE_IDS.length; i++) {
       await inDetail(page, 'camNext').click();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       seen.push(await detailBaseInView(page));
     }
     for (let i = 0; i < BASE_IDS.length; i++) {
       await inDetail(page, 'camPrevious').click();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       seen.push(await detailBaseInView(page));
     }
     const names = BASE_IDS.map((id) => NAMES[id]);
@@ -170,7 +171,7 @@ describe('the base detail screen', () => {
     const { page, context } = await app.openHome();
     await page.getByTestId('basePreview-3').click();
     await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await videoCount(page)).toBe(1);
     expect(await page.locator('video').getAttribute('src')).toMatch(/\/media\/webcam\/3\.webm$/);
     await eventually(
@@ -181,7 +182,7 @@ describe('the base detail screen', () => {
     // On to the base without a webcam, one page at a time.
     for (const id of BASE_IDS.slice(1)) {
       await inDetail(page, 'camNext').click();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       const expected = id === BASE_WITHOUT_WEBCAM ? 0 : 1;
       expect(await videoCount(page)).toBe(expected);
       if (expected) {
@@ -225,12 +226,12 @@ describe('the base detail screen', () => {
 
       const dateLabel = inDetail(page, 'weatherSelectedDate');
       const today = await dateLabel.textContent();
-      await page.waitForTimeout(800);
+      await untilStill(page);
       await page.screenshot({ path: `/tmp/bases-detail-${language}.png` });
       await tabs[2].click();
       await eventually(async () => (await dateLabel.textContent()) !== today, 'the new date');
       expect((await dateLabel.textContent())?.toLowerCase()).toContain(expected[2].toLowerCase());
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await page.screenshot({ path: `/tmp/bases-detail-tab3-${language}.png` });
       await context.close();
     },
@@ -260,7 +261,7 @@ describe('drags on the base detail screen', () => {
     const before = await history(page);
     for (const steps of [6, 16]) {
       await touchDrag(page, { x: 50, y: row }, { x: 340, y: row }, { steps });
-      await page.waitForTimeout(600);
+      await untilStill(page);
       expect(await detailBaseInView(page)).toBe(NAMES[7]);
     }
     // The row follows a forward drag, and the base stays.
@@ -283,7 +284,7 @@ describe('drags on the base detail screen', () => {
     const before = await history(page);
     for (const y of [upper, row]) {
       await drag(page, y, 40, 350);
-      await page.waitForTimeout(600);
+      await untilStill(page);
       expect(await page.getByTestId('baseDetailScreen').isVisible()).toBe(true);
       expect(await detailBaseInView(page)).toBe(NAMES[3]);
       expect(await history(page)).toEqual(before);
@@ -315,7 +316,7 @@ describe('a resize or a rotation of the browser', () => {
     const day = await dateLabel.textContent();
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(700);
+      await untilStill(page);
       expect(await detailBaseInView(page)).toBe(NAMES[12]);
       expect(await dateLabel.textContent()).toBe(day);
       const pages = inDetail(page, 'weatherPages');
@@ -349,7 +350,7 @@ describe('a resize or a rotation of the browser', () => {
     await eventually(async () => (await card()) === 1, 'the second card');
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(700);
+      await untilStill(page);
       expect(await card()).toBe(1);
       expect(await page.getByTestId('basePreview-7').isVisible()).toBe(true);
     }

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openLoginFromMenu, setUpAppHarness, signInFromMenu } from './support/app';
 import { openPage } from './support/browser';
 import { crashReports, eventually, override } from './support/service';
+import { holdsFor } from './support/waits';
 import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
 
 const app = setUpAppHarness();
@@ -71,7 +72,12 @@ describe('a credentials store that refuses to write', () => {
     expect(unhandled(lines)).toHaveLength(1);
     expect(unhandled(lines)[0]).toContain('denied permission');
     await expect(page.getByTestId('greeting').textContent()).resolves.toContain('LOTTE');
-    await page.waitForTimeout(500);
+    await holdsFor(
+      page,
+      500,
+      async () => (await crashReports(app.service)).length === 0,
+      'no crash report',
+    );
     expect(await crashReports(app.service)).toEqual([]);
     await expectNoCredentials(lines);
     await context.close();
@@ -86,7 +92,12 @@ describe('a credentials store that refuses to write', () => {
     await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
     await expect(page.getByTestId('greeting').textContent()).resolves.toContain('LOTTE');
     await eventually(async () => (await crashReports(app.service)).length >= 1, 'the crash report');
-    await page.waitForTimeout(500);
+    await holdsFor(
+      page,
+      500,
+      async () => (await crashReports(app.service)).length <= 1,
+      'no second crash report',
+    );
     const reports = await crashReports(app.service);
     expect(reports).toHaveLength(1);
     expect(reports[0]).toContain('denied permission');
@@ -110,7 +121,12 @@ describe('a credentials store that refuses to write', () => {
     await eventually(() => unhandled(lines).length > 0, 'the failed delete on the console');
     expect(unhandled(lines)[0]).toContain('denied permission');
     expect(lines).toContain('setLoggedIn false');
-    await page.waitForTimeout(500);
+    await holdsFor(
+      page,
+      500,
+      async () => (await crashReports(app.service)).length === 0,
+      'no crash report',
+    );
     expect(await crashReports(app.service)).toEqual([]);
     await expectNoCredentials(lines);
     await context.close();

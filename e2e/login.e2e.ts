@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openLoginFromMenu, setUpAppHarness } from './support/app';
 import { Language } from './support/browser';
 import { crashReports, eventually, override, requests } from './support/service';
+import { holdsFor } from './support/waits';
 import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
 
 const app = setUpAppHarness();
@@ -38,7 +39,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
     await page.getByTestId('loginButton').click();
     await page.getByText(texts.lastNameRequired, { exact: true }).waitFor();
     await page.getByText(texts.memberIdRequired, { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await holdsFor(page, 300, async () => (await signInRequests()) === 0, 'no sign-in request');
     expect(await signInRequests()).toBe(0);
     expect(await page.getByTestId('loginButton').textContent()).toBe(texts.cta);
     expect(await page.getByTestId('snackBar').count()).toBe(0);
@@ -64,7 +65,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
     await typeCredentials(page, 'Peeters', '100234');
     await page.getByTestId('usernameInput').press('Enter');
     await page.getByTestId('passwordInput').press('Enter');
-    await page.waitForTimeout(500);
+    await holdsFor(page, 500, async () => (await signInRequests()) === 0, 'no sign-in request');
     expect(await signInRequests()).toBe(0);
     expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
     expect(await page.getByTestId('loginButton').textContent()).toBe(texts.cta);
@@ -121,7 +122,12 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
       async () => (await page.getByTestId('loginButton').textContent()) === texts.cta,
       'the end of the busy state',
     );
-    await page.waitForTimeout(1000);
+    await holdsFor(
+      page,
+      1000,
+      async () => (await crashReports(app.service)).length === 0,
+      'no crash report',
+    );
     expect(await crashReports(app.service)).toEqual([]);
     expect(await page.getByTestId('snackBar').textContent()).toContain(texts.failed);
     expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
@@ -139,7 +145,14 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
       'the waiting text',
     );
     await page.getByTestId('loginButton').click({ force: true });
-    await page.waitForTimeout(500);
+    await holdsFor(
+      page,
+      500,
+      async () =>
+        (await signInRequests()) === 1 &&
+        (await page.getByTestId('loginButton').textContent()) === texts.wait,
+      'one sign-in request, still waiting',
+    );
     expect(await signInRequests()).toBe(1);
     expect(await page.getByTestId('loginButton').textContent()).toBe(texts.wait);
     await page.getByTestId('backButton').click();
