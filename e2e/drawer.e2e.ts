@@ -5,7 +5,7 @@ import { Language } from './support/browser';
 import { measureMenuFrameRate } from './support/menu-frame-rate';
 import { eventually, requests } from './support/service';
 import { Finger, touchDrag, touchTap, type Point } from './support/touch';
-import { holdsFor } from './support/waits';
+import { holdsFor, untilStill } from './support/waits';
 
 const app = setUpAppHarness();
 
@@ -376,6 +376,7 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
       async () => ((await page.evaluate(SECURE_ENTRIES)) as number) > 0,
       'the stored credentials',
     );
+    await untilStill(page);
 
     const reloaded = Date.now();
     await page.reload();
