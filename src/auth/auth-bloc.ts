@@ -1,6 +1,7 @@
 import { currentErrorSink } from '@/common/error-routing';
 import { ApiException } from '@/common/exceptions';
 import { Broadcast } from '@/util/broadcast';
+import { SnapshotStore } from '@/util/snapshot-store';
 
 import type { AuthApi } from './data/auth-api';
 import type { CredentialsRepository } from './data/auth-repository';
@@ -14,6 +15,11 @@ export enum LoginResult {
   ERROR = 'ERROR',
 }
 
+/** What views show of the signed-in state: an absent flag reads as signed out. */
+export interface AuthSnapshot {
+  readonly isLoggedIn: boolean;
+}
+
 /**
  * The signed-in state. Console lines print a `Credentials` only through its text form,
  * which is its type's name, never a field.
@@ -24,6 +30,7 @@ export class AuthBloc {
   /** The last value published; undefined until the first one. */
   isLoggedIn?: boolean;
   private readonly loggedInController = new Broadcast<boolean>();
+  private readonly _snapshots = new SnapshotStore<AuthSnapshot>({ isLoggedIn: false });
   /** The member of the last successful sign-in; kept after a sign-out. */
   currentUser?: User;
 
@@ -39,9 +46,19 @@ export class AuthBloc {
     return this.loggedInController;
   }
 
+  /** A new object at every value published, also an equal one. */
+  getSnapshot(): AuthSnapshot {
+    return this._snapshots.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this._snapshots.subscribe(listener);
+  }
+
   private _setLoggedIn(flag: boolean): void {
     console.log(`setLoggedIn ${flag}`);
     this.isLoggedIn = flag;
+    this._snapshots.set({ isLoggedIn: flag });
     this.loggedInController.add(flag);
   }
 
@@ -109,5 +126,6 @@ export class AuthBloc {
 
   dispose(): void {
     this.loggedInController.close();
+    this._snapshots.close();
   }
 }

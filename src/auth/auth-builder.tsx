@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { useAuthBloc } from '@/common/holders-scope';
-import { useStream } from '@/util/use-stream';
+import { useHolder } from '@/util/use-holder';
 
 /** Redraws `builder` at every signed-in value, starting from the current one (absent: false). */
 export function AuthBuilder({ builder }: { builder: (isLoggedIn: boolean) => ReactNode }) {
   const authBloc = useAuthBloc();
-  const isLoggedIn = useStream(authBloc.loggedInStream, authBloc.isLoggedIn ?? false);
+  const { isLoggedIn } = useHolder(authBloc);
   return <>{builder(isLoggedIn)}</>;
 }

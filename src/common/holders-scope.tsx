@@ -17,7 +17,8 @@ const HoldersContext = createContext<Holders | null>(null);
 
 /**
  * Hands the holders to the views below and releases them when the tree goes: the three
- * holders with a stream close it; the cards holder owns nothing to release.
+ * holders with a stream close it and drop their views' listeners; the cards holder owns
+ * nothing to release.
  */
 export function HoldersProvider({ holders, children }: { holders: Holders; children: ReactNode }) {
   useEffect(

@@ -14,7 +14,7 @@ import { Footer, FOOTER_HEIGHT } from '@/ui/footer';
 import { Header, HEADER_HEIGHT, HeaderStyle, MenuButton } from '@/ui/header';
 import { SponsorsBar } from '@/ui/sponsor-bar';
 import { WhiteWaveBackground } from '@/ui/white-wave-background';
-import { useStream } from '@/util/use-stream';
+import { useHolder } from '@/util/use-holder';
 
 /** The home destination: greeting, webcams title, the bases pager and the sponsors. */
 export function HomeScreen() {
@@ -112,7 +112,7 @@ const _Slogans = function Slogans() {
 
 const _SloganBuilder = function SloganBuilder({ authBloc }: { authBloc: AuthBloc }) {
   const labels = useLabels();
-  const loggedIn = useStream(authBloc.loggedInStream, authBloc.isLoggedIn ?? false);
+  const loggedIn = useHolder(authBloc).isLoggedIn;
   let text = labels.homeSlogan;
   if (loggedIn) {
     // Read at every redraw; a record without a usable first name gets the greeting without one.

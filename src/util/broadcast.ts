@@ -1,8 +1,9 @@
 /**
  * A broadcast stream of our own: every value goes to the listeners subscribed when it
  * is published, after the publishing call has returned and in publishing order. A
- * listener that subscribes later does not get earlier values (no replay), so a view
- * starts from its holder's current value and then follows the stream.
+ * listener that subscribes later does not get earlier values (no replay). It is for
+ * listeners outside the views; views read their holder's snapshot (`useHolder`), which
+ * always has a current value.
  */
 export type Listener<T> = (value: T) => void;
 export type Unsubscribe = () => void;

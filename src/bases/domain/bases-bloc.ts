@@ -1,11 +1,21 @@
 import type { User } from '@/auth/models';
 import type { BasesApi } from '@/bases/data/bases-api';
 import { Broadcast } from '@/util/broadcast';
+import { SnapshotStore } from '@/util/snapshot-store';
 
 import type { Base } from './models';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** What views show of the bases, taken at each publish. */
+export interface BasesSnapshot {
+  /** The value last published: undefined before any and while a load runs. */
+  readonly published: Base[] | undefined;
+  /** The list of the last successful load, as `bases`. */
+  readonly held: Base[] | undefined;
+  readonly reordered: boolean;
 }
 
 /**
@@ -19,16 +29,27 @@ export class BasesBloc {
   bases?: Base[];
   /** Whether the last successful load moved the member's home base to the front. */
   reordered = false;
-  /**
-   * The value last published. The stream does not replay, so a view drawn after a quick
-   * failure starts from this rather than from `bases`.
-   */
+  /** The value last published; views read it through the snapshot. */
   lastPublished: Base[] | undefined = undefined;
+  private readonly _snapshots = new SnapshotStore<BasesSnapshot>({
+    published: undefined,
+    held: undefined,
+    reordered: false,
+  });
 
   constructor(private readonly _basesApi: BasesApi) {}
 
   get basesStream(): Broadcast<Base[] | undefined> {
     return this._basesController;
+  }
+
+  /** A new object at every value published, also an equal one. */
+  getSnapshot(): BasesSnapshot {
+    return this._snapshots.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this._snapshots.subscribe(listener);
   }
 
   /** Starts a load without waiting for it. */
@@ -64,10 +85,12 @@ export class BasesBloc {
 
   dispose(): void {
     this._basesController.close();
+    this._snapshots.close();
   }
 
   private publish(value: Base[] | undefined): void {
     this.lastPublished = value;
+    this._snapshots.set({ published: value, held: this.bases, reordered: this.reordered });
     this._basesController.add(value);
   }
 

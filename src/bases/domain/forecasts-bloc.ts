@@ -1,10 +1,19 @@
 import type { ForecastsApi } from '@/bases/data/forecasts-api';
 import { Broadcast } from '@/util/broadcast';
+import { SnapshotStore } from '@/util/snapshot-store';
 
 import { BaseForecast, Forecast } from './models';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** What views show of the forecasts, taken at each publish. */
+export interface ForecastsSnapshot {
+  /** The value last published: undefined before any. */
+  readonly published: BaseForecast[] | undefined;
+  /** The list of the last successful load, as `forecasts`. */
+  readonly held: BaseForecast[] | undefined;
 }
 
 /**
@@ -15,18 +24,28 @@ export class ForecastsBloc {
   private readonly _forecastsController = new Broadcast<BaseForecast[]>();
   /** The list of the last successful load; undefined until one succeeds. */
   forecasts?: BaseForecast[];
-  /**
-   * The value last published, starting as `forecasts`. The stream does not replay, so a
-   * view drawn after a quick failure starts from this.
-   */
+  /** The value last published, starting as `forecasts`; views read it through the snapshot. */
   lastPublished: BaseForecast[] | undefined = this.forecasts;
   /** The empty lists published for failed loads, told apart from an answer of none. */
   private readonly failedLoads = new WeakSet<BaseForecast[]>();
+  private readonly _snapshots = new SnapshotStore<ForecastsSnapshot>({
+    published: this.lastPublished,
+    held: this.forecasts,
+  });
 
   constructor(private readonly _forecastsApi: ForecastsApi) {}
 
   get baseForecastsStream(): Broadcast<BaseForecast[]> {
     return this._forecastsController;
+  }
+
+  /** A new object at every value published, also an equal one. */
+  getSnapshot(): ForecastsSnapshot {
+    return this._snapshots.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this._snapshots.subscribe(listener);
   }
 
   /** Starts a load without waiting for it. */
@@ -76,10 +95,12 @@ export class ForecastsBloc {
 
   dispose(): void {
     this._forecastsController.close();
+    this._snapshots.close();
   }
 
   private publish(value: BaseForecast[]): void {
     this.lastPublished = value;
+    this._snapshots.set({ published: value, held: this.forecasts });
     this._forecastsController.add(value);
   }
 

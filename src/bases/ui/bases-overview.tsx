@@ -27,7 +27,7 @@ import { InkPressable } from '@/ui/ink-pressable';
 import { LinePageIndicator } from '@/ui/line-page-indicator';
 import { describedAs } from '@/ui/picture-accessibility';
 import { RetryBox } from '@/ui/retry-box';
-import { useStream } from '@/util/use-stream';
+import { useHolder } from '@/util/use-holder';
 
 import { BaseNameLabel, BaseTemperatureLabel } from './base-detail/detail-elements';
 import { pageAtOffset } from './base-detail/page-scroller';
@@ -63,9 +63,12 @@ export function playDiscDiameter(cardWidth: number, cardHeight: number): number 
  */
 export function BasesOverview() {
   const basesBloc = useBasesBloc();
-  // From the list held; with none held, from the last value published, so that a load that
-  // failed before the overview was drawn still shows the retry box.
-  const bases = useStream(basesBloc.basesStream, basesBloc.bases ?? basesBloc.lastPublished);
+  const snapshot = useHolder(basesBloc);
+  // Drawn first from the list held; with none held, from the last value published, so that a
+  // load that failed before the overview was drawn still shows the retry box. From the next
+  // value published on, the overview shows that value.
+  const [first] = useState(snapshot);
+  const bases = snapshot === first ? (snapshot.held ?? snapshot.published) : snapshot.published;
   // The page belongs to the list it was reported for: a new list starts a new pager on its
   // first card, and the indicator follows it from there.
   const [pageOf, setPageOf] = useState<{ list?: Base[]; page: number }>({ page: 0 });
@@ -84,7 +87,7 @@ export function BasesOverview() {
           key={listKey(bases)}
           bases={bases}
           handleOnPageChanged={(index) => handleOnPageChanged(bases, index)}
-          homeBaseFirst={basesBloc.reordered}
+          homeBaseFirst={snapshot.reordered}
         />
       </View>
       <View style={styles.indicator}>
@@ -308,7 +311,7 @@ const _RetryLoadBasesWidget = function RetryLoadBasesWidget() {
   const basesBloc = useBasesBloc();
   const forecastsBloc = useForecastsBloc();
   const retry = () => {
-    // Neither load is awaited: each shows its outcome through its stream.
+    // Neither load is awaited: each shows its outcome through its holder.
     basesBloc
       .fetchBases(authBloc.isLoggedIn ? authBloc.currentUser : undefined)
       .catch(logUnhandled);

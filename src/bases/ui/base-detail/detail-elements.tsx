@@ -8,7 +8,7 @@ import { WavoColors } from '@/common/wavo-colors';
 import { WavoTextStyle } from '@/common/wavo-text-style';
 import { useAccessibilityTexts, weatherText } from '@/i18n/accessibility-texts';
 import { describedAs } from '@/ui/picture-accessibility';
-import { useStream } from '@/util/use-stream';
+import { useHolder } from '@/util/use-holder';
 
 /** The base's name in upper case; nothing for a base without one. */
 export function BaseNameLabel({ base }: { base: Base }) {
@@ -29,7 +29,8 @@ export function BaseNameLabel({ base }: { base: Base }) {
 export function BaseTemperatureLabel({ base }: { base: Base }) {
   const forecastsBloc = useForecastsBloc();
   const a11y = useAccessibilityTexts();
-  useStream(forecastsBloc.baseForecastsStream, forecastsBloc.forecasts);
+  // Subscribed only to redraw at every load: what is drawn is what the holder keeps.
+  useHolder(forecastsBloc);
   const first = forecastsBloc.getForecastsById(base.id)[0];
   if (first === undefined) return null;
   const icon = weatherIconFor(first.icon);

@@ -9,6 +9,7 @@ import { useBasesBloc } from '@/common/holders-scope';
 import type { RootScreenProps } from '@/navigation/routes';
 import { Header, HEADER_HEIGHT, HeaderStyle, WavoBackButton } from '@/ui/header';
 import { SplitBackground } from '@/ui/split-background';
+import { useHolder } from '@/util/use-holder';
 
 import { BaseCamInfo, BaseCamNavigation } from './detail-cam';
 import { BaseWeatherInfo } from './detail-weather';
@@ -76,7 +77,7 @@ export function detailCameraArea(pageWidth: number, pageHeight: number) {
  */
 const _BaseDetailPageView = function BaseDetailPageView({ baseId, onBaseChanged }: PageViewProps) {
   const basesBloc = useBasesBloc();
-  const bases: Base[] = basesBloc.bases ?? [];
+  const bases: Base[] = useHolder(basesBloc).held ?? [];
   const count = bases.length;
 
   const window = useWindowDimensions();
