@@ -151,6 +151,7 @@ describe('lists', () => {
       expect(base.image).toBe(`${service.url}/media/bases/${base.id}.jpg`);
       const image = await fetch(base.image);
       expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+      await image.arrayBuffer();
       if (base.webcam) {
         const video = await fetch(base.webcam.stream, { method: 'HEAD' });
         expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/webm']);
@@ -209,6 +210,7 @@ describe('lists', () => {
     expect(cards.some((c: { hasCard: boolean }) => !c.hasCard)).toBe(true);
     const picture = await fetch(cards[0].cardUrl);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    await picture.arrayBuffer();
   });
 
   it.each([
@@ -225,7 +227,11 @@ describe('lists', () => {
     ['/membercards/2009.png', 404],
     ['/media/bases/4.jpg', 404],
   ])('serves %s with %i', async (mediaPath, status) => {
-    expect((await fetch(`${service.url}${mediaPath}`)).status).toBe(status);
+    const res = await fetch(`${service.url}${mediaPath}`);
+    // A picture's body left unread keeps its connection open after the service closes,
+    // and with it the test worker.
+    await res.arrayBuffer();
+    expect(res.status).toBe(status);
   });
 
   it('answers a byte range of the webcam video', async () => {

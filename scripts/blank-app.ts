@@ -68,6 +68,8 @@ export function blankApp(): BlankApp {
   const hash = createHash('sha256')
     .update(EXPO_VERSION)
     .update(JSON.stringify(FILES))
+    // Each checkout builds its own: a build in another one may be under way.
+    .update(ROOT)
     .digest('hex')
     .slice(0, 12);
   const dir = join(tmpdir(), `wavonia-blank-app-${hash}`);
@@ -79,7 +81,7 @@ export function blankApp(): BlankApp {
     mkdirSync(dir, { recursive: true });
     for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dir, name), text);
     symlinkSync(NODE_MODULES, join(dir, 'node_modules'), 'dir');
-    withBuildLock(() => runExpoExport(dir, ['web'], webDir, {}));
+    withBuildLock("the blank app's web build", () => runExpoExport(dir, ['web'], webDir, {}));
     exportNative(nativeDir, dir);
     writeFileSync(done, new Date().toISOString());
   }

@@ -56,7 +56,7 @@ export function readNativeBundles(outputDir: string): NativeBundles {
  */
 export function exportNative(outputDir: string, projectDir = '.'): NativeBundles {
   rmSync(outputDir, { recursive: true, force: true });
-  withBuildLock(() =>
+  withBuildLock("the phones' bundles", () =>
     runExpoExport(projectDir, [...NATIVE_PLATFORMS], outputDir, {
       EXPO_PUBLIC_API_BASE_URL: undefined,
       EXPO_PUBLIC_CRASH_DSN: undefined,

@@ -1,7 +1,7 @@
 // npm run screenshots: the app's screens at 390 x 844 in docs/screenshots/, taken from the
 // web build (made first when dist/ is missing) against the sample service, with a member
 // signed in where a screen needs one. `--locale fr-BE` and `--out DIR` take another set.
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   const locale = option('--locale', 'nl-BE');
   const out = path.resolve(ROOT, option('--out', 'docs/screenshots'));
   mkdirSync(out, { recursive: true });
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) buildWeb('dist');
+  buildWeb('dist');
 
   const service = await startSampleService({
     port: 0,
