@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { BASE_IDS, BASE_WITHOUT_WEBCAM } from '../sample-service/data';
 import { setUpAppHarness, signInFromMenu } from './support/app';
@@ -55,6 +55,24 @@ async function cardOrder(page: Page): Promise<number[]> {
 const stars = (page: Page) => page.locator('[data-testid="homeBaseStar"]');
 
 /** The base on the detail page in view, read from the scroll position. */
+/**
+ * After a resize: waits until each pager's scroll stands on a whole page of its new width
+ * (`share` of the pager's width), then until nothing moves.
+ */
+async function untilRelaidOut(page: Page, pagers: Locator[], share = 1): Promise<void> {
+  for (const pager of pagers) {
+    await eventually(
+      () =>
+        pager.evaluate((el, pageShare) => {
+          const at = el.scrollLeft / (el.clientWidth * pageShare);
+          return Math.abs(at - Math.round(at)) < 0.02;
+        }, share),
+      'the pager on a whole page of its new width',
+    );
+  }
+  await untilStill(page);
+}
+
 async function detailBaseInView(page: Page): Promise<string> {
   const index = await page
     .getByTestId('baseDetailPages')
@@ -316,7 +334,10 @@ describe('a resize or a rotation of the browser', () => {
     const day = await dateLabel.textContent();
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await untilStill(page);
+      await untilRelaidOut(page, [
+        page.getByTestId('baseDetailPages'),
+        inDetail(page, 'weatherPages'),
+      ]);
       expect(await detailBaseInView(page)).toBe(NAMES[12]);
       expect(await dateLabel.textContent()).toBe(day);
       const pages = inDetail(page, 'weatherPages');
@@ -350,7 +371,7 @@ describe('a resize or a rotation of the browser', () => {
     await eventually(async () => (await card()) === 1, 'the second card');
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await untilStill(page);
+      await untilRelaidOut(page, [pager], 0.86);
       expect(await card()).toBe(1);
       expect(await page.getByTestId('basePreview-7').isVisible()).toBe(true);
     }
