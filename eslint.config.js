@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { folderZones } = require('./scripts/lint/folder-zones');
 const inputHandlerRule = require('./scripts/lint/input-handler-rule');
 
 // A console call must never carry a field of the credentials or the member number.
@@ -17,6 +18,20 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}', 'src/test-support/**'],
     plugins: { wavonia: { rules: { 'input-handler': inputHandlerRule } } },
     rules: { 'wavonia/input-handler': 'error' },
+  },
+  {
+    // The folders' design, see scripts/lint/folder-zones.js. Tests may wire any parts together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test-support/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: folderZones }] },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    settings: {
+      // The `@/` alias of tsconfig.json, and the platform files next to each module.
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     rules: {

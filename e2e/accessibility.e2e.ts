@@ -4,10 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { setUpAppHarness } from './support/app';
 import { axeViolations, type AxeFinding } from './support/axe';
-import { Language } from './support/browser';
-import { eventually } from './support/service';
-import { inDetail } from './support/video-players';
-import { untilStill } from './support/waits';
+import { Language } from '../scripts/support/browser';
+import { eventually } from '../scripts/support/service';
+import { inDetail } from '../scripts/support/video-players';
+import { untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 

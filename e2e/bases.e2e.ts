@@ -2,11 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { BASE_IDS, BASE_WITHOUT_WEBCAM } from '../sample-service/data';
 import { setUpAppHarness, signInFromMenu } from './support/app';
-import { Language, LOCALES } from './support/browser';
-import { eventually, override, requests } from './support/service';
-import { touchDrag, type Point } from './support/touch';
-import { inDetail, measureVideoPlayers, videoCount } from './support/video-players';
-import { untilStill } from './support/waits';
+import { Language, LOCALES } from '../scripts/support/browser';
+import { eventually, override, requests } from '../scripts/support/service';
+import { touchDrag, type Point } from '../scripts/support/touch';
+import { inDetail, measureVideoPlayers, videoCount } from '../scripts/support/video-players';
+import { untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { setUpAppHarness } from './support/app';
-import { Language } from './support/browser';
-import { measureMenuFrameRate } from './support/menu-frame-rate';
-import { eventually, requests } from './support/service';
-import { Finger, touchDrag, touchTap, type Point } from './support/touch';
-import { holdsFor, untilStill } from './support/waits';
+import { Language } from '../scripts/support/browser';
+import { measureMenuFrameRate } from '../scripts/support/menu-frame-rate';
+import { eventually, requests } from '../scripts/support/service';
+import { Finger, touchDrag, touchTap, type Point } from '../scripts/support/touch';
+import { holdsFor, untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 

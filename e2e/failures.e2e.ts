@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import { openLoginFromMenu, setUpAppHarness, signInFromMenu } from './support/app';
-import { openPage } from './support/browser';
-import { crashReports, eventually, override } from './support/service';
-import { holdsFor } from './support/waits';
+import { openPage } from '../scripts/support/browser';
+import { crashReports, eventually, override } from '../scripts/support/service';
+import { holdsFor } from '../scripts/support/waits';
 import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
 
 const app = setUpAppHarness();

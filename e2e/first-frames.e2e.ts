@@ -1,6 +1,6 @@
 import { setUpAppHarness } from './support/app';
-import { LOCALES, openPage } from './support/browser';
-import { firstFrames, watchFirstFrames } from './support/first-frames';
+import { LOCALES, openPage } from '../scripts/support/browser';
+import { firstFrames, watchFirstFrames } from '../scripts/support/first-frames';
 
 const app = setUpAppHarness();
 

@@ -2,10 +2,10 @@ import type { Page, Route } from 'playwright-core';
 
 import { BASE_IDS, BASE_WITHOUT_FORECASTS } from '../sample-service/data';
 import { setUpAppHarness, signInFromMenu } from './support/app';
-import { Language } from './support/browser';
-import { eventually, override, Override, requests, reset } from './support/service';
-import { inDetail } from './support/video-players';
-import { holdsFor, untilStill } from './support/waits';
+import { Language } from '../scripts/support/browser';
+import { eventually, override, Override, requests, reset } from '../scripts/support/service';
+import { inDetail } from '../scripts/support/video-players';
+import { holdsFor, untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 

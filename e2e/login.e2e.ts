@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { openLoginFromMenu, setUpAppHarness } from './support/app';
-import { Language } from './support/browser';
-import { crashReports, eventually, override, requests } from './support/service';
-import { holdsFor } from './support/waits';
+import { Language } from '../scripts/support/browser';
+import { crashReports, eventually, override, requests } from '../scripts/support/service';
+import { holdsFor } from '../scripts/support/waits';
 import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
 
 const app = setUpAppHarness();

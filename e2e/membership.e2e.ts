@@ -2,9 +2,15 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 
 import { setUpAppHarness } from './support/app';
-import { Language } from './support/browser';
-import { eventually, override, requests, SampleService, startService } from './support/service';
-import { holdsFor, untilStill } from './support/waits';
+import { Language } from '../scripts/support/browser';
+import {
+  eventually,
+  override,
+  requests,
+  SampleService,
+  startService,
+} from '../scripts/support/service';
+import { holdsFor, untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { LOGIN_TEXTS } from '../src/test-support/login-texts';
 import { setUpAppHarness, signInFromMenu } from './support/app';
-import { Language } from './support/browser';
-import { eventually, override } from './support/service';
-import { inDetail } from './support/video-players';
-import { holdsFor } from './support/waits';
+import { Language } from '../scripts/support/browser';
+import { eventually, override } from '../scripts/support/service';
+import { inDetail } from '../scripts/support/video-players';
+import { holdsFor } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { setUpAppHarness } from './support/app';
-import { LOCALES, openPage } from './support/browser';
-import { inDetail } from './support/video-players';
-import { untilStill } from './support/waits';
+import { LOCALES, openPage } from '../scripts/support/browser';
+import { inDetail } from '../scripts/support/video-players';
+import { untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 

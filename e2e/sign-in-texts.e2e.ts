@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
 import { openLoginFromMenu, setUpAppHarness } from './support/app';
-import { Language } from './support/browser';
-import { eventually, override } from './support/service';
+import { Language } from '../scripts/support/browser';
+import { eventually, override } from '../scripts/support/service';
 
 const app = setUpAppHarness();
 

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { setUpAppHarness, signInFromMenu } from './support/app';
-import { openPage } from './support/browser';
-import { crashReports, eventually, override, requests } from './support/service';
-import { holdsFor } from './support/waits';
+import { openPage } from '../scripts/support/browser';
+import { crashReports, eventually, override, requests } from '../scripts/support/service';
+import { holdsFor } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 

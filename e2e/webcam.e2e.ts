@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { BASE_IDS, BASE_WITHOUT_WEBCAM } from '../sample-service/data';
 import { setUpAppHarness } from './support/app';
-import { LOCALES, openPage } from './support/browser';
-import { crashReports, eventually } from './support/service';
-import { inDetail } from './support/video-players';
-import { holdsFor } from './support/waits';
+import { LOCALES, openPage } from '../scripts/support/browser';
+import { crashReports, eventually } from '../scripts/support/service';
+import { inDetail } from '../scripts/support/video-players';
+import { holdsFor } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 

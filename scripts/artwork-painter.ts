@@ -115,6 +115,8 @@ interface CloudSprite {
 const TAU = Math.PI * 2;
 const BRAND_LIGHT = '#204F72';
 const BRAND_DARK = '#0E273E';
+/** The app's screen colour, behind its icon. */
+const SCREEN = '#1E3C56';
 const ACCENT = '#EE7069';
 
 function rng(seed: number): Rand {
@@ -896,7 +898,7 @@ const SCENES: {
     const u = Math.min(w, h);
     const hz = h * o.horizon;
     band(ctx, w, 0, hz + 2, [
-      [0, '#0E273E'],
+      [0, BRAND_DARK],
       [0.4, '#2B4D74'],
       [0.72, '#8A6F9A'],
       [0.9, '#F1A486'],
@@ -918,7 +920,7 @@ const SCENES: {
       [0, '#8E7C9C'],
       [0.15, '#4E5B82'],
       [0.5, '#21466A'],
-      [1, '#0E273E'],
+      [1, BRAND_DARK],
     ]);
     glitter(ctx, w * o.sunX, hz + 2, h, u * 0.12, 420, '#FFD7AE', rand);
     ripples(ctx, w, hz + 4, h, 700, '#0A1E33', 0.35, rand);
@@ -1212,7 +1214,7 @@ const SCENES: {
     const hz = h * o.horizon;
     band(ctx, w, 0, hz + 2, [
       [0, '#040C19'],
-      [0.6, '#0E273E'],
+      [0.6, BRAND_DARK],
       [1, '#27506E'],
     ]);
     stars(ctx, w, hz * 0.85, 260, rand);
@@ -1368,7 +1370,7 @@ const SCENES: {
     const hz = h * o.horizon;
     const skyStops: Stops = o.dusk
       ? [
-          [0, '#0E273E'],
+          [0, BRAND_DARK],
           [0.55, '#2B5F7A'],
           [0.85, '#E9A27A'],
           [1, '#F6C89A'],
@@ -1709,7 +1711,7 @@ function waveMark(ctx: Ctx, x: number, y: number, s: number, color: string, sun:
 function appIcon(size: number): HTMLCanvasElement {
   const c = makeCanvas(size, size);
   const ctx = context2d(c);
-  ctx.fillStyle = '#1E3C56';
+  ctx.fillStyle = SCREEN;
   ctx.fillRect(0, 0, size, size);
   waveMark(ctx, size * 0.14, size * 0.3, size * 0.72, '#FFFFFF', ACCENT);
   return c;

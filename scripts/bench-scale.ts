@@ -6,9 +6,9 @@
 // Prints; asserts nothing. Alone: npx tsx scripts/bench-scale.ts [--dist DIR]
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium, openPage } from '../e2e/support/browser';
-import { override, reset } from '../e2e/support/service';
-import { touchTap } from '../e2e/support/touch';
+import { launchChromium, openPage } from './support/browser';
+import { override, reset } from './support/service';
+import { touchTap } from './support/touch';
 import { startSampleService } from '../sample-service/server';
 
 const RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3);
@@ -50,7 +50,7 @@ function generated(origin: string, now = new Date()) {
   return { bases, forecasts: [{ baseId: 1, forecasts: slots }] };
 }
 
-// Runs in the page; kept as text (see e2e/support/menu-frame-rate.ts).
+// Runs in the page; kept as text (see scripts/support/menu-frame-rate.ts).
 const WATCH = `(() => {
   window.__scale = { longest: 0, tap: 0 };
   new PerformanceObserver((list) => {

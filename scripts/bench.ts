@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchChromium, openPage } from '../e2e/support/browser';
-import { firstFrames, watchFirstFrames } from '../e2e/support/first-frames';
-import { startService } from '../e2e/support/service';
+import { launchChromium, openPage } from './support/browser';
+import { firstFrames, watchFirstFrames } from './support/first-frames';
+import { startService } from './support/service';
 import { startSampleService } from '../sample-service/server';
 import { measureScale } from './bench-scale';
 import { blankApp } from './blank-app';
@@ -150,12 +150,12 @@ async function main() {
       await page.goto(service.url);
       await page.getByTestId('homeScreen').waitFor({ timeout: 20000 });
       if (extra === 'menu-frame-rate') {
-        const { measureMenuFrameRate } = require('../e2e/support/menu-frame-rate');
+        const { measureMenuFrameRate } = require('./support/menu-frame-rate');
         const fps = await measureMenuFrameRate(page);
         extras.push(['side menu opening', `${fps.opening.toFixed(0)} frames/s`]);
         extras.push(['side menu closing', `${fps.closing.toFixed(0)} frames/s`]);
       } else {
-        const { measureVideoPlayers } = require('../e2e/support/video-players');
+        const { measureVideoPlayers } = require('./support/video-players');
         const players = await measureVideoPlayers(page);
         extras.push(['live video players after paging ten times', String(players.videos)]);
         extras.push([

@@ -10,7 +10,7 @@ import { mkdirSync, statSync, writeFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { launchChromium } from '../e2e/support/browser';
+import { launchChromium } from './support/browser';
 import type { Drawing, SceneSpec, WebcamJob, WebcamVideo } from './artwork-painter';
 
 const ROOT = path.resolve(__dirname, '..');

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchChromium, openPage } from '../e2e/support/browser';
+import { launchChromium, openPage } from './support/browser';
 import { startSampleService } from '../sample-service/server';
 import { buildWeb } from './build-web';
 

@@ -1,4 +1,4 @@
-import { crashReporterFor } from './common/deferred-crash-reporter';
+import { crashReporterFor } from './app/deferred-crash-reporter';
 import { resolveDevelopmentSettings } from './development-settings';
 import { httpTimeoutMs } from './settings';
 import { startApp } from './start-app';
@@ -15,7 +15,7 @@ export function main(): void {
     typeof window !== 'undefined' ? window.location?.origin : undefined,
   );
   const crashReporter = crashReporterFor(settings.crashDsn, 'production');
-  void startApp(settings.baseUrl, crashReporter, {
+  startApp(settings.baseUrl, crashReporter, {
     useMockApi: settings.useMockApi,
     httpTimeoutMs: httpTimeoutMs(),
   });

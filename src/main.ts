@@ -1,4 +1,4 @@
-import { crashReporterFor } from './common/deferred-crash-reporter';
+import { crashReporterFor } from './app/deferred-crash-reporter';
 import { httpTimeoutMs, productionCrashDsn } from './settings';
 import { startApp } from './start-app';
 
@@ -9,5 +9,5 @@ const BASE_URL = 'https://api.wavonia.be/api/public';
 export function main(): void {
   console.log('Running PRODUCTION');
   const crashReporter = crashReporterFor(productionCrashDsn(), 'production');
-  void startApp(BASE_URL, crashReporter, { httpTimeoutMs: httpTimeoutMs() });
+  startApp(BASE_URL, crashReporter, { httpTimeoutMs: httpTimeoutMs() });
 }

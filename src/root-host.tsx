@@ -1,6 +1,8 @@
 import { ReactElement, useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { WavoColors } from '@/theme/wavo-colors';
+
 /**
  * The registered root component. It shows nothing until the start-up mounts the app's
  * tree, which happens only once the orientation lock has been confirmed.
@@ -25,5 +27,7 @@ export function RootHost() {
   useEffect(() => {
     current?.onMounted();
   }, [current]);
-  return current ? current.element : <View style={{ flex: 1, backgroundColor: '#1E3C56' }} />;
+  return current ? current.element : <View style={BLANK} />;
 }
+
+const BLANK = { flex: 1, backgroundColor: WavoColors.background };

@@ -2,5 +2,5 @@
 // one file of the web build, which holds every module they share.
 export { BaseDetailRoute } from '@/bases/ui/base-detail/detail-screen';
 export { LoginScreen } from '@/login/login-screen';
-export { WavoDrawer } from '@/navigation/wavo-drawer';
+export { WavoDrawer } from '@/shell/wavo-drawer';
 export { QrScreen } from '@/qr/qr-screen';

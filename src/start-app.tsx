@@ -14,21 +14,16 @@ import { ForecastsBloc } from '@/bases/domain/forecasts-bloc';
 import { MockCardsApi } from '@/cards/data/mock-cards-api';
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
-import type { CrashReporter } from '@/common/crash-reporter';
-import { keepDragsInApp } from '@/common/browser-page';
-import { ErrorBoundary, installBoundaryLogFilter } from '@/common/error-boundary';
-import { inputHandler, setStartupSink, spawnGuarded } from '@/common/error-routing';
-import { afterFirstFrame, firstFrameCommitted } from '@/common/first-frame';
-import { loadAppFonts } from '@/common/fonts';
-import { installGlobalErrorHooks } from '@/common/global-errors';
-import {
-  HoldersProvider,
-  useAuthBloc,
-  useBasesBloc,
-  useForecastsBloc,
-} from '@/common/holders-scope';
-import { lockPortrait } from '@/common/orientation';
-import { WavoColors } from '@/common/wavo-colors';
+import type { CrashReporter } from '@/errors/crash-reporter';
+import { keepDragsInApp } from '@/ui/browser-page';
+import { ErrorBoundary, installBoundaryLogFilter } from '@/errors/error-boundary';
+import { inputHandler, setStartupSink, spawnGuarded } from '@/errors/error-routing';
+import { afterFirstFrame, firstFrameCommitted } from '@/app/first-frame';
+import { loadAppFonts } from '@/theme/fonts';
+import { installGlobalErrorHooks } from '@/errors/global-errors';
+import { HoldersProvider, useAuthBloc, useBasesBloc, useForecastsBloc } from '@/app/holders-scope';
+import { lockPortrait } from '@/app/orientation';
+import { WavoColors } from '@/theme/wavo-colors';
 import { setupHttpClient } from '@/http';
 import { resolveLocale } from '@/i18n/labels';
 import { LabelsProvider } from '@/i18n/labels-provider';
@@ -53,18 +48,16 @@ export function startApp(
   baseUrl: string,
   crashReporter?: CrashReporter,
   { useMockApi = false, httpTimeoutMs }: { useMockApi?: boolean; httpTimeoutMs?: number } = {},
-): Promise<void> {
-  setStartupSink((error) => void _reportError(error, crashReporter));
+): void {
+  setStartupSink((error) => _reportError(error, crashReporter));
   installGlobalErrorHooks();
   installBoundaryLogFilter();
   spawnGuarded(() => _initializeApp(baseUrl, useMockApi, httpTimeoutMs));
-  return Promise.resolve();
 }
 
 /** One crash report for the error, its stack trace with it; the sending is not awaited. */
-function _reportError(error: unknown, crashReporter?: CrashReporter): Promise<void> {
+function _reportError(error: unknown, crashReporter?: CrashReporter): void {
   crashReporter?.captureException(error);
-  return Promise.resolve();
 }
 
 /** The image host of the built-in sample cards: the web service's own host. */

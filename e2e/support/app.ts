@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { Language, launchChromium, LOCALES, openPage } from './browser';
-import { reset, SampleService, startService } from './service';
+import { Language, launchChromium, LOCALES, openPage } from '../../scripts/support/browser';
+import { reset, SampleService, startService } from '../../scripts/support/service';
 
 export interface AppHarness {
   readonly browser: Browser;

@@ -1,4 +1,4 @@
-// Lint rule: every input callback goes through `inputHandler` (src/common/error-routing.ts),
+// Lint rule: every input callback goes through `inputHandler` (src/errors/error-routing.ts),
 // so that what it throws is written to the console as an unhandled error and never becomes a
 // crash report. Input callbacks are recognised where the platform hands them over:
 //
@@ -207,7 +207,7 @@ module.exports = {
     schema: [],
     messages: {
       unguarded:
-        "Pass '{{name}}' through inputHandler (src/common/error-routing.ts): an error of an input callback belongs on the console, not in the crash reports.",
+        "Pass '{{name}}' through inputHandler (src/errors/error-routing.ts): an error of an input callback belongs on the console, not in the crash reports.",
     },
   },
   create(context) {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { WavoAuthApi } from '@/auth/data/wavo-auth-api';
 import { Credentials, User } from '@/auth/models';
-import { inputHandler, setStartupSink, spawnGuarded } from '@/common/error-routing';
-import { ApiException } from '@/common/exceptions';
+import { inputHandler, setStartupSink, spawnGuarded } from '@/errors/error-routing';
+import { ApiException } from '@/api/api-exception';
 import { HttpClient } from '@/http';
 import {
   expectPlainLinesWithout,

@@ -1,5 +1,5 @@
-import { currentErrorSink } from '@/common/error-routing';
-import { ApiException } from '@/common/exceptions';
+import { currentErrorSink } from '@/errors/error-routing';
+import { ApiException } from '@/api/api-exception';
 import { Broadcast } from '@/util/broadcast';
 import { SnapshotStore } from '@/util/snapshot-store';
 

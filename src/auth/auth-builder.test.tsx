@@ -8,7 +8,7 @@ import { Credentials, User } from '@/auth/models';
 import { BasesBloc } from '@/bases/domain/bases-bloc';
 import { ForecastsBloc } from '@/bases/domain/forecasts-bloc';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
-import { HoldersProvider } from '@/common/holders-scope';
+import { HoldersProvider } from '@/app/holders-scope';
 import { silenceConsoleLog } from '@/test-support/console-log';
 
 import { AuthBloc } from './auth-bloc';

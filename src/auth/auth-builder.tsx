@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useAuthBloc } from '@/common/holders-scope';
+import { useAuthBloc } from '@/app/holders-scope';
 import { useHolder } from '@/util/use-holder';
 
 /** Redraws `builder` at every signed-in value, starting from the current one (absent: false). */

@@ -4,14 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthBloc } from '@/auth/auth-bloc';
 import { BasesOverview } from '@/bases/ui/bases-overview';
-import { PartBoundary } from '@/common/error-boundary';
-import { inputHandler } from '@/common/error-routing';
-import { useAuthBloc } from '@/common/holders-scope';
-import { toCss, withOpacity, WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { PartBoundary } from '@/errors/error-boundary';
+import { inputHandler } from '@/errors/error-routing';
+import { useAuthBloc } from '@/app/holders-scope';
+import { toCss, withOpacity, WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
-import { Footer, FOOTER_HEIGHT } from '@/ui/footer';
-import { Header, HEADER_HEIGHT, HeaderStyle, MenuButton } from '@/ui/header';
+import { Footer, FOOTER_HEIGHT } from '@/qr/qr-footer';
+import { MenuButton } from '@/navigation/menu-button';
+import { Header, HEADER_HEIGHT } from '@/ui/header';
 import { SponsorsBar } from '@/ui/sponsor-bar';
 import { WhiteWaveBackground } from '@/ui/white-wave-background';
 import { useHolder } from '@/util/use-holder';
@@ -28,7 +29,7 @@ export function HomeScreen() {
         <View style={styles.safeArea}>
           <HomeBody headerHeight={HEADER_HEIGHT} footerHeight={FOOTER_HEIGHT} />
           <View style={styles.header}>
-            <Header leading={<MenuButton />} style={HeaderStyle.REGULAR} />
+            <Header leading={<MenuButton />} />
           </View>
           <View style={styles.footer}>
             <Footer />

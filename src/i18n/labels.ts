@@ -8,8 +8,6 @@ import { nl } from 'date-fns/locale/nl';
 /** The app's two languages. */
 export type LabelsLocale = 'nl' | 'fr';
 
-export const supportedLocales: readonly LabelsLocale[] = ['nl', 'fr'];
-
 /**
  * The first of the device's preferred languages that is Dutch or French, whatever its country
  * or script; Dutch when none is.

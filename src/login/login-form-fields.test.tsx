@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { WavoColors } from '@/common/wavo-colors';
+import { WavoColors } from '@/theme/wavo-colors';
 import { renderInApp } from '@/test-support/test-utils';
 
 import { Form, FormKey, LastnameField, LoginButton, MemberIdField } from './login-form-fields';

@@ -9,14 +9,14 @@ import {
 } from 'react';
 import { Animated, KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { toCss, WavoColors, withOpacity } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { EyeIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
-import { inputHandler } from '@/common/error-routing';
-import { useInputHandler } from '@/common/use-input-handler';
+import { inputHandler } from '@/errors/error-routing';
+import { useInputHandler } from '@/errors/use-input-handler';
 
 const WHITE_60 = toCss(withOpacity(WavoColors.argb.white, 0.6));
 const WHITE_54 = toCss(withOpacity(WavoColors.argb.white, 0.54));

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LoginResult } from '@/auth/auth-bloc';
 import { Credentials } from '@/auth/models';
-import { useAuthBloc } from '@/common/holders-scope';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAuthBloc } from '@/app/holders-scope';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { useCloseRoute } from '@/navigation/route-results';
 import { useSnackBar } from '@/ui/snack-bar';

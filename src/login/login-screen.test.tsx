@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Credentials, User } from '@/auth/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import type { LabelsLocale } from '@/i18n/labels';
 import type { RootNavigation } from '@/navigation/routes';
 import { silenceConsole } from '@/test-support/console-log';

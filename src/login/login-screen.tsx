@@ -10,18 +10,18 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { toCss, WavoColors } from '@/common/wavo-colors';
+import { toCss, WavoColors } from '@/theme/wavo-colors';
 import { openOnce, pushForResult } from '@/navigation/route-results';
 import type { RootNavigation } from '@/navigation/routes';
-import { WavoBackButton } from '@/ui/header';
+import { WavoBackButton } from '@/navigation/back-button';
 import { RegularWavoLogo } from '@/ui/logo';
 import { SnackBarHost } from '@/ui/snack-bar';
 
 import { LoginForm } from './login-form';
-import { inputHandler } from '@/common/error-routing';
+import { inputHandler } from '@/errors/error-routing';
 
 const GLOW_CENTRE = toCss(0xff1d3b57);
-const GLOW_EDGE = toCss(0xff1e3c56);
+const GLOW_EDGE = WavoColors.background;
 
 /** The faint glow behind the content: centred, reaching half the box's shorter side. */
 function RadialBackdrop() {

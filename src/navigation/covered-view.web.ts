@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { ViewProps } from 'react-native';
 
-import { inputHandler } from '@/common/error-routing';
+import { inputHandler } from '@/errors/error-routing';
 
 /** In the browser `inert` does it all: see useCoveredNode. */
 export function coveredProps(_covered: boolean): ViewProps {

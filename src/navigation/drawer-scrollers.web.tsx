@@ -2,8 +2,8 @@ import { useEffect, useMemo, type ReactElement, type ReactNode, type RefObject }
 import type { GestureType } from 'react-native-gesture-handler';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { inputHandler } from '@/common/error-routing';
-import { scrollerFollows } from '@/common/page-scrollers.web';
+import { inputHandler } from '@/errors/error-routing';
+import { scrollerFollows } from '@/ui/page-scrollers.web';
 
 import { claimDrag } from './drawer-geometry';
 

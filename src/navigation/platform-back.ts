@@ -2,7 +2,7 @@ import { useFocusEffect, type NavigationContainerRefWithCurrent } from '@react-n
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { inputHandler } from '@/common/error-routing';
+import { inputHandler } from '@/errors/error-routing';
 
 import type { RootStackParamList } from './routes';
 

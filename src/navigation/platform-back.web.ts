@@ -1,7 +1,7 @@
 import { useIsFocused, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { inputHandler } from '@/common/error-routing';
+import { inputHandler } from '@/errors/error-routing';
 
 import type { RootStackParamList } from './routes';
 

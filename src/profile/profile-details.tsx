@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuthBloc, useBasesBloc } from '@/common/holders-scope';
-import { toCss, withOpacity, WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAuthBloc, useBasesBloc } from '@/app/holders-scope';
+import { toCss, withOpacity, WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 
 import { getProfileItemsFromUser } from './profile-items';

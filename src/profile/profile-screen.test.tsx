@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { User } from '@/auth/models';
 import { Base } from '@/bases/domain/models';
-import { WavoColors } from '@/common/wavo-colors';
+import { WavoColors } from '@/theme/wavo-colors';
 import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WavoColors } from '@/common/wavo-colors';
-import { Header, HEADER_HEIGHT, HeaderStyle, MenuButton } from '@/ui/header';
+import { WavoColors } from '@/theme/wavo-colors';
+import { MenuButton } from '@/navigation/menu-button';
+import { Header, HEADER_HEIGHT } from '@/ui/header';
 
 import { ProfileDetails } from './profile-details';
 
@@ -14,7 +15,7 @@ export function ProfileScreen() {
         <View style={styles.area}>
           <ProfileDetails paddingTop={HEADER_HEIGHT} />
           <View style={styles.header}>
-            <Header leading={<MenuButton />} style={HeaderStyle.REGULAR} />
+            <Header leading={<MenuButton />} />
           </View>
         </View>
       </SafeAreaView>

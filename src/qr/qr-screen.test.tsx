@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { User } from '@/auth/models';
 import { Base } from '@/bases/domain/models';
 import { MembershipCard } from '@/cards/domain/models';
-import { useAuthBloc } from '@/common/holders-scope';
+import { useAuthBloc } from '@/app/holders-scope';
 import { useCloseRoute } from '@/navigation/route-results';
 import type { RootNavigation } from '@/navigation/routes';
 import { silenceConsoleLog } from '@/test-support/console-log';

@@ -5,15 +5,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthBloc } from '@/auth/auth-bloc';
 import type { User } from '@/auth/models';
-import { useAuthBloc, useBasesBloc, useCardsBloc } from '@/common/holders-scope';
-import { WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAuthBloc, useBasesBloc, useCardsBloc } from '@/app/holders-scope';
+import { WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { LoginScreen } from '@/login/login-screen';
 import { openOnce, pushForResult } from '@/navigation/route-results';
 import type { RootNavigation } from '@/navigation/routes';
-import { Header, HeaderStyle, WavoBackButton } from '@/ui/header';
+import { WavoBackButton } from '@/navigation/back-button';
+import { Header } from '@/ui/header';
 import { InfoIcon } from '@/ui/icons';
 import { RetryBox, RETRY_ROOM_HEIGHT } from '@/ui/retry-box';
 import { SponsorsBar } from '@/ui/sponsor-bar';
@@ -60,7 +61,7 @@ function QrScreenView() {
     setAsked((count) => count + 1);
   };
 
-  const header = <Header leading={<WavoBackButton />} style={HeaderStyle.REGULAR} />;
+  const header = <Header leading={<WavoBackButton />} />;
   return (
     <View testID="qrScreen" style={styles.screen}>
       <WhiteWaveBackground arcHeightFactor={0.52}>

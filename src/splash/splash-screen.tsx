@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { markFirstMountDone } from '@/common/error-boundary';
-import { reportStartupError } from '@/common/error-routing';
+import { markFirstMountDone } from '@/errors/error-boundary';
+import { reportStartupError } from '@/errors/error-routing';
 import type { RootNavigation } from '@/navigation/routes';
 import { BrandGradient } from '@/ui/brand-gradient';
 

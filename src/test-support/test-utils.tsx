@@ -30,7 +30,7 @@ import { Base, BaseForecast } from '@/bases/domain/models';
 import type { CardsApi } from '@/cards/data/cards-api';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
 import { MembershipCard } from '@/cards/domain/models';
-import { Holders, HoldersProvider } from '@/common/holders-scope';
+import { Holders, HoldersProvider } from '@/app/holders-scope';
 import type { LabelsLocale } from '@/i18n/labels';
 import { LabelsProvider } from '@/i18n/labels-provider';
 import { observeRouteState } from '@/navigation/route-results';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode } from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 
-import { WavoColors } from '@/common/wavo-colors';
+import { WavoColors } from '@/theme/wavo-colors';
 
 /** A box filled with the brand gradient, bottom-left to top-right. */
 export function BrandGradient({

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { ToggleDrawerContext } from '@/navigation/toggle-drawer';
+import { MenuButton } from '@/navigation/menu-button';
+import { WavoBackButton } from '@/navigation/back-button';
 import { renderInApp } from '@/test-support/test-utils';
 
-import { Header, HeaderStyle, MenuButton, WavoBackButton } from './header';
+import { Header } from './header';
 
 describe('Header buttons', () => {
   it('toggles the side menu at every tap of the menu button', () => {
@@ -13,7 +15,7 @@ describe('Header buttons', () => {
       const [open, setOpen] = useState(false);
       return (
         <ToggleDrawerContext.Provider value={() => setOpen((o) => !o)}>
-          <Header leading={<MenuButton />} style={HeaderStyle.REGULAR} />
+          <Header leading={<MenuButton />} />
           <Text testID="state">{open ? 'open' : 'closed'}</Text>
         </ToggleDrawerContext.Provider>
       );
@@ -29,7 +31,7 @@ describe('Header buttons', () => {
     ['nl', 'Vorige'],
     ['fr', 'Retour'],
   ] as const)('labels the back button in %s', (locale, label) => {
-    renderInApp(<Header leading={<WavoBackButton />} style={HeaderStyle.REGULAR} />, { locale });
+    renderInApp(<Header leading={<WavoBackButton />} />, { locale });
     expect(screen.getByTestId('backButton')).toHaveTextContent(label);
   });
 });

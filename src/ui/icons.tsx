@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 /** The app's small drawn icons, each `size` square in one colour. */
 export interface IconProps {
@@ -71,15 +71,6 @@ export function StarIcon({ size, color, testID }: IconProps) {
         d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
         fill={color}
       />
-    </Svg>
-  );
-}
-
-/** A filled disc, for round backdrops drawn behind an icon. */
-export function DiscShape({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 2 2">
-      <Circle cx={1} cy={1} r={1} fill={color} />
     </Svg>
   );
 }

@@ -1,7 +1,7 @@
 import { ReactNode, Ref } from 'react';
 import { Platform, Pressable, PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 
-import { inputHandler } from '@/common/error-routing';
+import { inputHandler } from '@/errors/error-routing';
 
 /**
  * A tap target with the platform's touch feedback: a ripple on Android, a fade

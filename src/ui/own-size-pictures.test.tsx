@@ -7,13 +7,13 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { User } from '@/auth/models';
-import { Content } from '@/navigation/drawer-content';
-import { DrawerMenu } from '@/navigation/drawer-menu';
+import { Content } from '@/shell/drawer-content';
+import { DrawerMenu } from '@/shell/drawer-menu';
+import { MenuButton } from '@/navigation/menu-button';
 import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 
-import { MenuButton } from './header';
-import { QRButton } from './qr-button';
+import { QRButton } from '@/qr/qr-button';
 import { SnackBarHost } from './snack-bar';
 
 /** The width and height that an SVG file of the app declares for itself. */

@@ -2,10 +2,10 @@ import { memo, useCallback, useId, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { WavoColors } from '@/common/wavo-colors';
+import { WavoColors } from '@/theme/wavo-colors';
 
 import { arcCircle, gradientAxis, wavePathData } from './wave-geometry';
-import { inputHandler } from '@/common/error-routing';
+import { inputHandler } from '@/errors/error-routing';
 
 export interface WhiteWaveBackgroundProps {
   /** The arc's lowest point as a fraction of the area's height. */

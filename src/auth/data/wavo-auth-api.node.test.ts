@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { WavoAuthApi } from '@/auth/data/wavo-auth-api';
 import { Credentials, User } from '@/auth/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { setupHttpClient } from '@/http';
 import { JSON_CONTENT_TYPE, Reply, unreachableUrl } from '@/test-support/local-server';
 import { failureOf, jsonText, localServerPerFile } from '@/test-support/local-server-per-file';

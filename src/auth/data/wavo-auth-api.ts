@@ -1,6 +1,6 @@
 import { AuthApi } from '@/auth/data/auth-api';
 import { Credentials, User } from '@/auth/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { HttpClient, HttpFailure, HttpResponse } from '@/http';
 import { JsonObject, isJsonObject } from '@/util/json';
 

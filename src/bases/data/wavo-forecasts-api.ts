@@ -1,6 +1,6 @@
 import { ForecastsApi } from '@/bases/data/forecasts-api';
 import { BaseForecast } from '@/bases/domain/models';
-import { getJsonList } from '@/common/list-request';
+import { getJsonList } from '@/api/list-request';
 import { HttpClient } from '@/http';
 import { JsonValue } from '@/util/json';
 import { expectObject } from '@/util/json-read';

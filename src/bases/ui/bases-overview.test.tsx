@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { User } from '@/auth/models';
 import { Base } from '@/bases/domain/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { LinePageIndicator } from '@/ui/line-page-indicator';
 import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';

@@ -15,10 +15,10 @@ import {
 } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
-import { useInputHandler } from '@/common/use-input-handler';
-import { inputHandler, logUnhandled } from '@/common/error-routing';
-import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/common/holders-scope';
-import { toCss, WavoColors, withOpacity } from '@/common/wavo-colors';
+import { useInputHandler } from '@/errors/use-input-handler';
+import { inputHandler, logUnhandled } from '@/errors/error-routing';
+import { useAuthBloc, useBasesBloc, useForecastsBloc } from '@/app/holders-scope';
+import { toCss, WavoColors, withOpacity } from '@/theme/wavo-colors';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import type { RootNavigation } from '@/navigation/routes';
 import { DrawerScroller } from '@/navigation/drawer-scrollers';
@@ -29,8 +29,8 @@ import { describedAs } from '@/ui/picture-accessibility';
 import { RetryBox } from '@/ui/retry-box';
 import { useHolder } from '@/util/use-holder';
 
-import { BaseNameLabel, BaseTemperatureLabel } from './base-detail/detail-elements';
-import { pageAtOffset } from './base-detail/page-scroller';
+import { BaseNameLabel, BaseTemperatureLabel } from './base-parts/base-labels';
+import { pageAtOffset } from './base-parts/page-scroller';
 import { BrandGradient } from '@/ui/brand-gradient';
 
 const VIEWPORT_FRACTION = 0.86;
@@ -97,7 +97,7 @@ export function BasesOverview() {
           sideInset={40}
           barHeight={3}
           activeColor={WavoColors.indicatorActive}
-          trackColor={toCss(0x260e273e)}
+          trackColor={toCss(withOpacity(WavoColors.argb.dark, 0.15))}
         />
       </View>
     </View>

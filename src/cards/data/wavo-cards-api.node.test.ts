@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { MembershipCard } from '@/cards/domain/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { failureOf, jsonText, localServerPerFile } from '@/test-support/local-server-per-file';
 
 const local = localServerPerFile((client) => new WavoCardsApi(client));

@@ -1,7 +1,7 @@
 import { CardsApi } from '@/cards/data/cards-api';
 import { MembershipCard } from '@/cards/domain/models';
-import { ApiException } from '@/common/exceptions';
-import { getJsonList } from '@/common/list-request';
+import { ApiException } from '@/api/api-exception';
+import { getJsonList } from '@/api/list-request';
 import { HttpClient } from '@/http';
 import { JsonValue } from '@/util/json';
 import { expectObject } from '@/util/json-read';

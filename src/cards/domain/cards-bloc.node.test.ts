@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { HttpClient } from '@/http';
 import { silenceConsoleLog } from '@/test-support/console-log';
 import { Reply } from '@/test-support/local-server';

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import type { MembershipCard } from '@/cards/domain/models';
-import { inputHandler } from '@/common/error-routing';
-import { WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { inputHandler } from '@/errors/error-routing';
+import { WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { decorative, describedAs } from '@/ui/picture-accessibility';
 
@@ -26,7 +26,7 @@ const LIST_SIDE_INSETS = 50;
 // A membership card's height to its width, until the picture tells its own.
 const CARD_ASPECT = 0.628;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const NOT_HELD_TINT = '#253E57';
+const NOT_HELD_TINT = WavoColors.indicatorActive;
 const NOT_HELD_TINT_OPACITY = 0xcc / 0xff;
 
 /** The row's height for a row `width` wide. */

@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, FlatList, StyleSheet, Text } from 'react-native';
 
 import type { MembershipCard } from '@/cards/domain/models';
-import { useAuthBloc } from '@/common/holders-scope';
-import { toCss, withOpacity } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useAuthBloc } from '@/app/holders-scope';
+import { toCss, withOpacity } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 
 import { CardsListItem } from './cards-list-item';

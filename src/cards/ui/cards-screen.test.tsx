@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { User } from '@/auth/models';
 import { MembershipCard } from '@/cards/domain/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { silenceConsoleLog } from '@/test-support/console-log';
 import { advanceInAct, flushInAct } from '@/test-support/flush-in-act';
 import { makeHolders, renderInApp, signIn, TestHolders } from '@/test-support/test-utils';

@@ -3,12 +3,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MembershipCard } from '@/cards/domain/models';
-import { PartBoundary } from '@/common/error-boundary';
-import { useAuthBloc, useCardsBloc } from '@/common/holders-scope';
-import { WavoColors } from '@/common/wavo-colors';
+import { PartBoundary } from '@/errors/error-boundary';
+import { useAuthBloc, useCardsBloc } from '@/app/holders-scope';
+import { WavoColors } from '@/theme/wavo-colors';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
-import { Footer, FOOTER_HEIGHT } from '@/ui/footer';
-import { Header, HEADER_HEIGHT, HeaderStyle, MenuButton } from '@/ui/header';
+import { Footer, FOOTER_HEIGHT } from '@/qr/qr-footer';
+import { MenuButton } from '@/navigation/menu-button';
+import { Header, HEADER_HEIGHT } from '@/ui/header';
 import { RetryBox, RETRY_ROOM_HEIGHT } from '@/ui/retry-box';
 import { SplitBackground } from '@/ui/split-background';
 
@@ -23,7 +24,7 @@ export function CardsScreen() {
         <View style={styles.fill}>
           <_CardsContent />
           <View style={styles.header}>
-            <Header leading={<MenuButton />} style={HeaderStyle.REGULAR} />
+            <Header leading={<MenuButton />} />
           </View>
         </View>
         <View style={styles.footer}>

@@ -3,14 +3,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
-import { toCss } from '@/common/wavo-colors';
+import { WavoColors } from '@/theme/wavo-colors';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { ChevronLeftIcon, ChevronRightIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
 import { hitSlopFor } from '@/ui/touch-target';
 
-import { BaseNameLabel, BaseTemperatureLabel } from './detail-elements';
-import type { PageController } from './page-scroller';
+import { BaseNameLabel, BaseTemperatureLabel } from '../base-parts/base-labels';
+import type { PageController } from '../base-parts/page-scroller';
 import { startWebcam, stopWebcam, WEBCAM_MUTED } from './webcam-playback';
 
 const MOVE_MS = 100;
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     width: '100%',
     aspectRatio: 16 / 9,
     overflow: 'hidden',
-    backgroundColor: toCss(0xff0e273e),
+    backgroundColor: WavoColors.dark,
   },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // A <video> element keeps the stream's own pixel size unless it is given the box's.

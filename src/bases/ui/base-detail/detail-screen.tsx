@@ -3,17 +3,18 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { SafeAreaView, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Base } from '@/bases/domain/models';
-import { PartBoundary } from '@/common/error-boundary';
-import { useInputHandler } from '@/common/use-input-handler';
-import { useBasesBloc } from '@/common/holders-scope';
+import { PartBoundary } from '@/errors/error-boundary';
+import { useInputHandler } from '@/errors/use-input-handler';
+import { useBasesBloc } from '@/app/holders-scope';
 import type { RootScreenProps } from '@/navigation/routes';
-import { Header, HEADER_HEIGHT, HeaderStyle, WavoBackButton } from '@/ui/header';
+import { WavoBackButton } from '@/navigation/back-button';
+import { Header, HEADER_HEIGHT } from '@/ui/header';
 import { SplitBackground } from '@/ui/split-background';
 import { useHolder } from '@/util/use-holder';
 
 import { BaseCamInfo, BaseCamNavigation } from './detail-cam';
 import { BaseWeatherInfo } from './detail-weather';
-import type { PageController } from './page-scroller';
+import type { PageController } from '../base-parts/page-scroller';
 import type { PagerHandle } from './pager-types';
 import { PagerView } from './pager-view';
 
@@ -49,7 +50,7 @@ const _PortraitScreen = function PortraitScreen({ baseId, onBaseChanged }: PageV
         <View style={styles.stack}>
           <_BaseDetailPageView baseId={baseId} onBaseChanged={onBaseChanged} />
           <View style={styles.header}>
-            <Header leading={<WavoBackButton />} style={HeaderStyle.REGULAR} />
+            <Header leading={<WavoBackButton />} />
           </View>
         </View>
       </SafeAreaView>

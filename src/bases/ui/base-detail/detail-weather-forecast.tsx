@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Forecast } from '@/bases/domain/models';
 import { weatherIconFor } from '@/bases/ui/weather-icons';
-import { toCss } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { toCss, WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts, weatherText } from '@/i18n/accessibility-texts';
 import { describedAs } from '@/ui/picture-accessibility';
 
-const DARK = toCss(0xff0e273e);
+const DARK = WavoColors.dark;
 
 /** A value with its unit, or an empty line when the web service sent no value. */
 export function withUnit(value: number | undefined, unit: string): string {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { Animated, Easing, FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Forecast } from '@/bases/domain/models';
-import { toCss, withOpacity, WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { toCss, withOpacity, WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { InkPressable } from '@/ui/ink-pressable';
 import { hitSlopFor } from '@/ui/touch-target';
@@ -110,7 +110,7 @@ export function pagesForTabs(
 }
 
 const SELECTED_LABEL = WavoColors.white;
-const OTHER_LABEL = toCss(withOpacity(0xff0e273e, 0.3));
+const OTHER_LABEL = toCss(withOpacity(WavoColors.argb.dark, 0.3));
 
 /** Three tabs of equal width, named after the weekdays; the selected one on a dark pill. */
 export function WeatherTabBar({

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Base, BaseForecast, Forecast } from '@/bases/domain/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { Labels } from '@/i18n/labels';
 import { makeHolders, renderInApp } from '@/test-support/test-utils';
 import { Strings } from '@/util/strings';

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Base, BaseForecast } from '@/bases/domain/models';
-import { useForecastsBloc } from '@/common/holders-scope';
-import { toCss, WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useForecastsBloc } from '@/app/holders-scope';
+import { WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { RetryBox } from '@/ui/retry-box';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   spinner: { width: 30, height: 30 },
   column: { flex: 1, alignItems: 'stretch' },
   date: {
-    ...WavoTextStyle.main.bold({ size: 16, color: toCss(0xff0e273e) }),
+    ...WavoTextStyle.main.bold({ size: 16, color: WavoColors.dark }),
     marginHorizontal: 25,
     marginVertical: 10,
   },

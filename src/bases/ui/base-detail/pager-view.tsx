@@ -13,7 +13,7 @@ import NativePagerView, {
   type PageScrollStateChangedNativeEvent,
 } from 'react-native-pager-view';
 
-import { useInputHandler } from '@/common/use-input-handler';
+import { useInputHandler } from '@/errors/use-input-handler';
 
 import { OnPagerPages, PagerGesture, usePagerGesture } from './nested-drags';
 import type { PagerHandle, PagerProps } from './pager-types';

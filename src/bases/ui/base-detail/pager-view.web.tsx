@@ -19,9 +19,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useInputHandler } from '@/common/use-input-handler';
+import { useInputHandler } from '@/errors/use-input-handler';
 
-import { noScrollSnap, pageAtOffset, pagesInView, useScrollMover } from './page-scroller';
+import {
+  noScrollSnap,
+  pageAtOffset,
+  pagesInView,
+  useScrollMover,
+} from '../base-parts/page-scroller';
 import type { PagerHandle, PagerProps } from './pager-types';
 
 // CSS scroll snapping pages the browser's scroller; a page's own drags end at it rather than

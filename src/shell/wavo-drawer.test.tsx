@@ -4,13 +4,13 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Credentials, User } from '@/auth/models';
-import { useAuthBloc } from '@/common/holders-scope';
+import { useAuthBloc } from '@/app/holders-scope';
 import { silenceConsoleLog } from '@/test-support/console-log';
 import { advanceInAct } from '@/test-support/flush-in-act';
 import { makeHolders, renderInApp, signIn, TestHolders } from '@/test-support/test-utils';
 
 import { Content } from './drawer-content';
-import { useCloseRoute } from './route-results';
+import { useCloseRoute } from '@/navigation/route-results';
 import { WavoDrawer } from './wavo-drawer';
 
 const lotte = new User({ id: '100234', firstName: 'Lotte', lastName: 'Peeters' });

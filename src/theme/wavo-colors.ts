@@ -49,13 +49,17 @@ export function withOpacity(argbOrHex: number | string, opacity: number): number
   return ((alpha << 24) | rgbOf(argbOrHex)) >>> 0;
 }
 
+// The brand's dark blue: the far end of the gradient, and the texts and frames on white.
+const DARK = 0xff0e273e;
+
 const argb = Object.freeze({
   white: 0xffffffff,
   background: 0xff1e3c56,
   accent: 0xffee7069,
   indicatorActive: 0xff253e57,
+  dark: DARK,
   brandGradientStart: 0xff204f72,
-  brandGradientEnd: 0xff0e273e,
+  brandGradientEnd: DARK,
   formOddRows: withOpacity(0xd8d8d8, 0.06),
   curveBackground: withOpacity(0xffffffff, 0.1),
 });
@@ -76,6 +80,7 @@ export const WavoColors = Object.freeze({
   background: toCss(argb.background),
   accent: toCss(argb.accent),
   indicatorActive: toCss(argb.indicatorActive),
+  dark: toCss(argb.dark),
   brandGradient: Object.freeze({
     argb: Object.freeze([argb.brandGradientStart, argb.brandGradientEnd] as const),
     colors: Object.freeze([toCss(argb.brandGradientStart), toCss(argb.brandGradientEnd)] as const),

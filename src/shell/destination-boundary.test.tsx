@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '@/auth/models';
-import { markFirstMountDone } from '@/common/error-boundary';
-import { setStartupSink } from '@/common/error-routing';
+import { markFirstMountDone } from '@/errors/error-boundary';
+import { setStartupSink } from '@/errors/error-routing';
 import { silenceConsole, silenceConsoleLog } from '@/test-support/console-log';
 import { advanceInAct } from '@/test-support/flush-in-act';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';

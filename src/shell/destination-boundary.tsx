@@ -2,10 +2,11 @@ import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ErrorBoundary, PartsResetContext } from '@/common/error-boundary';
-import { WavoColors } from '@/common/wavo-colors';
-import { Footer } from '@/ui/footer';
-import { Header, HeaderStyle, MenuButton } from '@/ui/header';
+import { ErrorBoundary, PartsResetContext } from '@/errors/error-boundary';
+import { WavoColors } from '@/theme/wavo-colors';
+import { Footer } from '@/qr/qr-footer';
+import { MenuButton } from '@/navigation/menu-button';
+import { Header } from '@/ui/header';
 
 /**
  * One side-menu destination, kept apart from the shell: when its screen fails to build,
@@ -26,7 +27,7 @@ const _FailedDestination = function FailedDestination() {
   return (
     <View testID="failedDestination" style={styles.screen}>
       <SafeAreaView style={styles.screen}>
-        <Header leading={<MenuButton />} style={HeaderStyle.REGULAR} />
+        <Header leading={<MenuButton />} />
         <View style={styles.screen} />
         <Footer />
       </SafeAreaView>

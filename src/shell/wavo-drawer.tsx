@@ -25,14 +25,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { inputHandler } from '@/common/error-routing';
-import { useAuthBloc } from '@/common/holders-scope';
-import { WavoColors } from '@/common/wavo-colors';
+import { inputHandler } from '@/errors/error-routing';
+import { useAuthBloc } from '@/app/holders-scope';
+import { WavoColors } from '@/theme/wavo-colors';
 import { BrandGradient } from '@/ui/brand-gradient';
 import { SnackBarHost } from '@/ui/snack-bar';
 
 import { Content } from './drawer-content';
-import { coveredProps } from './covered-view';
+import { coveredProps } from '@/navigation/covered-view';
 import { useDrawerFocus } from './drawer-focus';
 import {
   backgroundCircle,
@@ -44,11 +44,11 @@ import {
   menuColumn,
   settleOpen,
   TAP_SLOP,
-} from './drawer-geometry';
+} from '@/navigation/drawer-geometry';
 import { DrawerMenu } from './drawer-menu';
-import { InnerScrollersScope, useInnerScrollers } from './drawer-scrollers';
-import { useMenuBackAction } from './platform-back';
-import { MenuButtonRefContext, ToggleDrawerContext } from './toggle-drawer';
+import { InnerScrollersScope, useInnerScrollers } from '@/navigation/drawer-scrollers';
+import { useMenuBackAction } from '@/navigation/platform-back';
+import { MenuButtonRefContext, ToggleDrawerContext } from '@/navigation/toggle-drawer';
 
 /** The side-menu shell of "/home": one destination at a time, the menu beside it. */
 export function WavoDrawer() {
@@ -88,7 +88,7 @@ export function WavoDrawer() {
           <SideDrawer
             ref={drawer}
             menu={(firstEntryRef) => (
-              <_Menu
+              <DrawerMenu
                 onClose={closeDrawer}
                 switchContent={switchThenClose}
                 displayContent={displayContent}
@@ -103,15 +103,6 @@ export function WavoDrawer() {
     </ToggleDrawerContext.Provider>
   );
 }
-
-const _Menu = function Menu(props: {
-  onClose: () => void;
-  switchContent: (content: Content) => void;
-  displayContent: Content;
-  firstEntryRef: RefObject<unknown>;
-}) {
-  return <DrawerMenu {...props} />;
-};
 
 /** The dark circle low on the screen; drawn again only when the screen's size changes. */
 const BackgroundPainter = memo(function BackgroundPainter() {

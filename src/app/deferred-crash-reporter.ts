@@ -1,4 +1,4 @@
-import type { CrashReporter } from './crash-reporter';
+import type { CrashReporter } from '@/errors/crash-reporter';
 import { afterFirstFrame } from './first-frame';
 
 /**
@@ -14,7 +14,7 @@ export function createCrashReporter(dsn: string, environment: string): CrashRepo
   const load = () => {
     if (loading) return;
     loading = true;
-    import('./crash-reporter').then(
+    import('@/errors/crash-reporter').then(
       ({ createCrashReporter: create }) => {
         client = create(dsn, environment);
         for (const error of waiting.splice(0)) client.captureException(error);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { moveFocus, useCoveredNode } from './covered-view';
+import { moveFocus, useCoveredNode } from '@/navigation/covered-view';
 
 type MenuState = 'closed' | 'moving' | 'open';
 

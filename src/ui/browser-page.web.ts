@@ -1,4 +1,4 @@
-import { inputHandler } from './error-routing';
+import { inputHandler } from '@/errors/error-routing';
 import { scrollerFollows } from './page-scrollers.web';
 
 /** A touch has moved this far (in pixels) when its direction counts. */

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Base, BaseForecast, Forecast } from '@/bases/domain/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp } from '@/test-support/test-utils';
 
-import { BaseNameLabel, BaseTemperatureLabel } from './detail-elements';
+import { BaseNameLabel, BaseTemperatureLabel } from './base-labels';
 
 silenceConsoleLog();
 

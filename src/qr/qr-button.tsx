@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Platform, StyleSheet } from 'react-native';
 
-import { useAuthBloc } from '@/common/holders-scope';
-import { WavoColors } from '@/common/wavo-colors';
+import { useAuthBloc } from '@/app/holders-scope';
+import { WavoColors } from '@/theme/wavo-colors';
 import type { RootNavigation } from '@/navigation/routes';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { QrScreen } from '@/qr/qr-screen';
 
-import { InkPressable } from './ink-pressable';
-import { decorative } from './picture-accessibility';
+import { InkPressable } from '@/ui/ink-pressable';
+import { decorative } from '@/ui/picture-accessibility';
 
 const CARDS_PICTURE = require('../../assets/images/cards.svg');
 

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Base } from '@/bases/domain/models';
 import { weatherIconFor } from '@/bases/ui/weather-icons';
-import { useForecastsBloc } from '@/common/holders-scope';
-import { WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { useForecastsBloc } from '@/app/holders-scope';
+import { WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts, weatherText } from '@/i18n/accessibility-texts';
 import { describedAs } from '@/ui/picture-accessibility';
 import { useHolder } from '@/util/use-holder';

@@ -4,10 +4,10 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthBuilder } from '@/auth/auth-builder';
-import { inputHandler } from '@/common/error-routing';
-import { useAuthBloc } from '@/common/holders-scope';
-import { WavoColors } from '@/common/wavo-colors';
-import { WavoTextStyle } from '@/common/wavo-text-style';
+import { inputHandler } from '@/errors/error-routing';
+import { useAuthBloc } from '@/app/holders-scope';
+import { WavoColors } from '@/theme/wavo-colors';
+import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 import { LoginScreen } from '@/login/login-screen';
 import { InkPressable } from '@/ui/ink-pressable';
@@ -16,7 +16,7 @@ import { useSnackBar } from '@/ui/snack-bar';
 import { hitSlopFor } from '@/ui/touch-target';
 
 import { Content } from './drawer-content';
-import type { RootNavigation } from './routes';
+import type { RootNavigation } from '@/navigation/routes';
 
 const LOGIN_PICTURE = require('../../assets/images/login.svg');
 const LOGOUT_PICTURE = require('../../assets/images/logout.svg');

@@ -1,9 +1,9 @@
-import type { CrashReporter } from './crash-reporter';
+import type { CrashReporter } from '@/errors/crash-reporter';
 
 // The real client set-up, with the SDK behind it, stands in as a recorder.
 const sent: unknown[] = [];
 const made: string[] = [];
-jest.mock('./crash-reporter', () => ({
+jest.mock('@/errors/crash-reporter', () => ({
   createCrashReporter: (dsn: string, environment: string): CrashReporter => {
     made.push(`${dsn} ${environment}`);
     return { captureException: (error) => sent.push(error) };

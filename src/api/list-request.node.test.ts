@@ -3,7 +3,7 @@ import { describe, expect, it } from '@jest/globals';
 import { WavoBasesApi } from '@/bases/data/wavo-bases-api';
 import { WavoForecastsApi } from '@/bases/data/wavo-forecasts-api';
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { HttpClient, setupHttpClient } from '@/http';
 import { Reply, unreachableUrl } from '@/test-support/local-server';
 import { failureOf, jsonText, localServerPerFile } from '@/test-support/local-server-per-file';

@@ -1,7 +1,7 @@
 import { HttpClient, HttpFailure, HttpResponse, describeBody } from '@/http';
 import { JsonValue } from '@/util/json';
 
-import { ApiException } from './exceptions';
+import { ApiException } from './api-exception';
 
 /** The message prefixes of one list source: for a failed request, and for a body of the wrong shape. */
 export interface ListPrefixes {

@@ -1,4 +1,4 @@
-import { spawnGuarded } from './error-routing';
+import { spawnGuarded } from '@/errors/error-routing';
 
 /**
  * Work that can wait until the first screen has been painted: the screens behind the splash,

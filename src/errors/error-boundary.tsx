@@ -2,7 +2,7 @@ import { Component, createContext, ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logUnhandled, reportStartupError } from './error-routing';
-import { WavoColors } from './wavo-colors';
+import { WavoColors } from '@/theme/wavo-colors';
 
 let firstMountDone = false;
 

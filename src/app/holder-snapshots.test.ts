@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { Credentials, User } from '@/auth/models';
 import { Base, BaseForecast } from '@/bases/domain/models';
-import { ApiException } from '@/common/exceptions';
+import { ApiException } from '@/api/api-exception';
 import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, type TestHolders } from '@/test-support/test-utils';
 import type { Holder } from '@/util/use-holder';
