@@ -1,6 +1,6 @@
 /**
  * Waiting in tests with real timers: for what is already queued (`flush`), or for a
- * condition (`until`). Under fake timers, see `advanceInAct` in test-utils.
+ * condition (`until`). Under fake timers, see `advanceInAct` in ./flush-in-act.
  */
 
 /** Lets `rounds` turns of the event loop pass: queued stream values, settled promises, 0 ms timers. */
