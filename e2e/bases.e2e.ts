@@ -54,12 +54,12 @@ async function cardOrder(page: Page): Promise<number[]> {
 
 const stars = (page: Page) => page.locator('[data-testid="homeBaseStar"]');
 
-/** The base on the detail page in view, read from the scroll position. */
 /**
- * After a resize: waits until each pager's scroll stands on a whole page of its new width
- * (`share` of the pager's width), then until nothing moves.
+ * Waits until each pager's scroll stands on a whole page (`share` of the pager's width; after
+ * a resize, of its new width), then until nothing moves: the end of a swipe's snap or of a
+ * move to a page, and the pagers' new layout after a resize.
  */
-async function untilRelaidOut(page: Page, pagers: Locator[], share = 1): Promise<void> {
+async function untilOnWholePages(page: Page, pagers: Locator[], share = 1): Promise<void> {
   for (const pager of pagers) {
     await eventually(
       () =>
@@ -73,6 +73,7 @@ async function untilRelaidOut(page: Page, pagers: Locator[], share = 1): Promise
   await untilStill(page);
 }
 
+/** The base on the detail page in view, read from the scroll position. */
 async function detailBaseInView(page: Page): Promise<string> {
   const index = await page
     .getByTestId('baseDetailPages')
@@ -331,10 +332,12 @@ describe('a resize or a rotation of the browser', () => {
     const today = await dateLabel.textContent();
     await inDetail(page, 'weatherTab-2').click();
     await eventually(async () => (await dateLabel.textContent()) !== today, 'the third day');
+    // The window changes size once the move to the third day has ended, not along the way.
+    await untilOnWholePages(page, [inDetail(page, 'weatherPages')]);
     const day = await dateLabel.textContent();
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await untilRelaidOut(page, [
+      await untilOnWholePages(page, [
         page.getByTestId('baseDetailPages'),
         inDetail(page, 'weatherPages'),
       ]);
@@ -368,10 +371,13 @@ describe('a resize or a rotation of the browser', () => {
     const box = (await pager.boundingBox())!;
     await touchDrag(page, { x: 330, y: box.y + 100 }, { x: 60, y: box.y + 100 });
     const card = () => pager.evaluate((el) => Math.round(el.scrollLeft / (el.clientWidth * 0.86)));
-    await eventually(async () => (await card()) === 1, 'the second card');
+    // The swipe's snap ends on the second card before the window changes size: a resize in
+    // the middle of the snap would hand the rest of the snap a page of the new width.
+    await untilOnWholePages(page, [pager], 0.86);
+    expect(await card()).toBe(1);
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await untilRelaidOut(page, [pager], 0.86);
+      await untilOnWholePages(page, [pager], 0.86);
       expect(await card()).toBe(1);
       expect(await page.getByTestId('basePreview-7').isVisible()).toBe(true);
     }
