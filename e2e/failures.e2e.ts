@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import { openLoginFromMenu, setUpAppHarness, signInFromMenu } from './support/app';
+import { settledCrashReports } from './support/crash-reports';
 import { openPage } from '../scripts/support/browser';
 import { crashReports, eventually, override } from '../scripts/support/service';
-import { holdsFor } from '../scripts/support/waits';
 import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
 
 const app = setUpAppHarness();
@@ -72,13 +72,7 @@ describe('a credentials store that refuses to write', () => {
     expect(unhandled(lines)).toHaveLength(1);
     expect(unhandled(lines)[0]).toContain('denied permission');
     await expect(page.getByTestId('greeting').textContent()).resolves.toContain('LOTTE');
-    await holdsFor(
-      page,
-      500,
-      async () => (await crashReports(app.service)).length === 0,
-      'no crash report',
-    );
-    expect(await crashReports(app.service)).toEqual([]);
+    await settledCrashReports(page, app.service, 0);
     await expectNoCredentials(lines);
     await context.close();
   });
@@ -91,15 +85,7 @@ describe('a credentials store that refuses to write', () => {
     await page.goto(app.service.url);
     await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
     await expect(page.getByTestId('greeting').textContent()).resolves.toContain('LOTTE');
-    await eventually(async () => (await crashReports(app.service)).length >= 1, 'the crash report');
-    await holdsFor(
-      page,
-      500,
-      async () => (await crashReports(app.service)).length <= 1,
-      'no second crash report',
-    );
-    const reports = await crashReports(app.service);
-    expect(reports).toHaveLength(1);
+    const reports = await settledCrashReports(page, app.service, 1);
     expect(reports[0]).toContain('denied permission');
     expect(reports[0]).toContain('"handled":false');
     expect(unhandled(lines)).toEqual([]);
@@ -121,13 +107,7 @@ describe('a credentials store that refuses to write', () => {
     await eventually(() => unhandled(lines).length > 0, 'the failed delete on the console');
     expect(unhandled(lines)[0]).toContain('denied permission');
     expect(lines).toContain('setLoggedIn false');
-    await holdsFor(
-      page,
-      500,
-      async () => (await crashReports(app.service)).length === 0,
-      'no crash report',
-    );
-    expect(await crashReports(app.service)).toEqual([]);
+    await settledCrashReports(page, app.service, 0);
     await expectNoCredentials(lines);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openLoginFromMenu, setUpAppHarness } from './support/app';
+import { settledCrashReports } from './support/crash-reports';
 import { Language } from '../scripts/support/browser';
 import { crashReports, eventually, override, requests } from '../scripts/support/service';
 import { holdsFor } from '../scripts/support/waits';
@@ -122,13 +123,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
       async () => (await page.getByTestId('loginButton').textContent()) === texts.cta,
       'the end of the busy state',
     );
-    await holdsFor(
-      page,
-      1000,
-      async () => (await crashReports(app.service)).length === 0,
-      'no crash report',
-    );
-    expect(await crashReports(app.service)).toEqual([]);
+    await settledCrashReports(page, app.service, 0, 1000);
     expect(await page.getByTestId('snackBar').textContent()).toContain(texts.failed);
     expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
     expectNoCredentialsIn(lines, 'Peeters', '100234');

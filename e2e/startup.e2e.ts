@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setUpAppHarness, signInFromMenu } from './support/app';
+import { settledCrashReports } from './support/crash-reports';
 import { openPage } from '../scripts/support/browser';
 import { crashReports, eventually, override, requests } from '../scripts/support/service';
 import { holdsFor } from '../scripts/support/waits';
@@ -153,18 +154,7 @@ describe('crash reports', () => {
       });
       void Promise.reject(new TypeError('second failure in a promise'));
     });
-    await eventually(
-      async () => (await crashReports(app.service)).length >= 2,
-      'two crash reports',
-    );
-    await holdsFor(
-      page,
-      500,
-      async () => (await crashReports(app.service)).length <= 2,
-      'no third crash report',
-    );
-    const reports = await crashReports(app.service);
-    expect(reports).toHaveLength(2);
+    const reports = await settledCrashReports(page, app.service, 2);
     const text = reports.join('\n');
     expect(text).toContain('first failure in a timer');
     expect(text).toContain('second failure in a promise');
@@ -190,15 +180,7 @@ describe('crash reports', () => {
       });
     });
     await page.goto(app.service.url);
-    await eventually(async () => (await crashReports(app.service)).length >= 1, 'the crash report');
-    await holdsFor(
-      page,
-      500,
-      async () => (await crashReports(app.service)).length <= 1,
-      'no second crash report',
-    );
-    const reports = await crashReports(app.service);
-    expect(reports).toHaveLength(1);
+    const reports = await settledCrashReports(page, app.service, 1);
     expect(reports[0]).toContain('failure in the first build');
     expect(reports[0]).toContain('"environment":"production"');
     expect(reports[0]).toContain('"stacktrace"');
