@@ -10,7 +10,15 @@ const credentialFields = '/^(password|username|lastName|memberId)$/';
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist*/**', '.expo/**', 'node_modules/**', '.test-results/**', 'docs/**'],
+    ignores: [
+      'dist*/**',
+      '.expo/**',
+      'node_modules/**',
+      '.test-results/**',
+      'docs/**',
+      '.tmp/**',
+      'web-build/**',
+    ],
   },
   {
     // Every input callback is routed through inputHandler: see the rule's own comment.

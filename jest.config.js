@@ -18,9 +18,6 @@ const appTests = {
 };
 
 module.exports = {
-  // The component tests render whole screens; on a busy machine one can take more than
-  // Jest's default five seconds without anything being wrong.
-  testTimeout: 30000,
   projects: [
     { displayName: 'ios', preset: 'jest-expo/ios', ...appTests },
     { displayName: 'android', preset: 'jest-expo/android', ...appTests },

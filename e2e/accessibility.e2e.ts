@@ -7,6 +7,7 @@ import { axeViolations, type AxeFinding } from './support/axe';
 import { Language } from '../scripts/support/browser';
 import { eventually } from '../scripts/support/service';
 import { inDetail } from '../scripts/support/video-players';
+import { untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 
@@ -40,7 +41,7 @@ async function settled(page: Page): Promise<void> {
       timeout: 5000,
     })
     .catch(() => undefined);
-  await page.waitForTimeout(600);
+  await untilStill(page);
 }
 
 async function openDestination(page: Page, name: 'home' | 'cards' | 'profile') {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { BASE_IDS, BASE_WITHOUT_WEBCAM } from '../sample-service/data';
 import { setUpAppHarness, signInFromMenu } from './support/app';
@@ -6,6 +6,7 @@ import { Language, LOCALES } from '../scripts/support/browser';
 import { eventually, override, requests } from '../scripts/support/service';
 import { touchDrag, type Point } from '../scripts/support/touch';
 import { inDetail, measureVideoPlayers, videoCount } from '../scripts/support/video-players';
+import { untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 
@@ -46,12 +47,31 @@ async function cardOrder(page: Page): Promise<number[]> {
       async () => (await pager.evaluate((el) => el.scrollLeft)) !== before,
       'the pager to move on',
     );
-    await page.waitForTimeout(300);
+    await untilStill(page);
   }
   return seen;
 }
 
 const stars = (page: Page) => page.locator('[data-testid="homeBaseStar"]');
+
+/**
+ * Waits until each pager's scroll stands on a whole page (`share` of the pager's width; after
+ * a resize, of its new width), then until nothing moves: the end of a swipe's snap or of a
+ * move to a page, and the pagers' new layout after a resize.
+ */
+async function untilOnWholePages(page: Page, pagers: Locator[], share = 1): Promise<void> {
+  for (const pager of pagers) {
+    await eventually(
+      () =>
+        pager.evaluate((el, pageShare) => {
+          const at = el.scrollLeft / (el.clientWidth * pageShare);
+          return Math.abs(at - Math.round(at)) < 0.02;
+        }, share),
+      'the pager on a whole page of its new width',
+    );
+  }
+  await untilStill(page);
+}
 
 /** The base on the detail page in view, read from the scroll position. */
 async function detailBaseInView(page: Page): Promise<string> {
@@ -97,7 +117,7 @@ describe('the bases overview', () => {
           ? 'Data niet beschikbaar.\nOpnieuw proberen?'
           : 'Données non disponibles.\nRéessayer?',
       );
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await page.screenshot({ path: `/tmp/bases-retry-${language}.png` });
       const before = (await requests(app.service)).filter((r) => r.path === '/forecast').length;
 
@@ -148,12 +168,12 @@ describe('the base detail screen', () => {
     const seen = [await detailBaseInView(page)];
     for (let i = 0; i < BASE_IDS.length; i++) {
       await inDetail(page, 'camNext').click();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       seen.push(await detailBaseInView(page));
     }
     for (let i = 0; i < BASE_IDS.length; i++) {
       await inDetail(page, 'camPrevious').click();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       seen.push(await detailBaseInView(page));
     }
     const names = BASE_IDS.map((id) => NAMES[id]);
@@ -170,7 +190,7 @@ describe('the base detail screen', () => {
     const { page, context } = await app.openHome();
     await page.getByTestId('basePreview-3').click();
     await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await videoCount(page)).toBe(1);
     expect(await page.locator('video').getAttribute('src')).toMatch(/\/media\/webcam\/3\.webm$/);
     await eventually(
@@ -181,7 +201,7 @@ describe('the base detail screen', () => {
     // On to the base without a webcam, one page at a time.
     for (const id of BASE_IDS.slice(1)) {
       await inDetail(page, 'camNext').click();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       const expected = id === BASE_WITHOUT_WEBCAM ? 0 : 1;
       expect(await videoCount(page)).toBe(expected);
       if (expected) {
@@ -225,12 +245,12 @@ describe('the base detail screen', () => {
 
       const dateLabel = inDetail(page, 'weatherSelectedDate');
       const today = await dateLabel.textContent();
-      await page.waitForTimeout(800);
+      await untilStill(page);
       await page.screenshot({ path: `/tmp/bases-detail-${language}.png` });
       await tabs[2].click();
       await eventually(async () => (await dateLabel.textContent()) !== today, 'the new date');
       expect((await dateLabel.textContent())?.toLowerCase()).toContain(expected[2].toLowerCase());
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await page.screenshot({ path: `/tmp/bases-detail-tab3-${language}.png` });
       await context.close();
     },
@@ -260,7 +280,7 @@ describe('drags on the base detail screen', () => {
     const before = await history(page);
     for (const steps of [6, 16]) {
       await touchDrag(page, { x: 50, y: row }, { x: 340, y: row }, { steps });
-      await page.waitForTimeout(600);
+      await untilStill(page);
       expect(await detailBaseInView(page)).toBe(NAMES[7]);
     }
     // The row follows a forward drag, and the base stays.
@@ -283,7 +303,7 @@ describe('drags on the base detail screen', () => {
     const before = await history(page);
     for (const y of [upper, row]) {
       await drag(page, y, 40, 350);
-      await page.waitForTimeout(600);
+      await untilStill(page);
       expect(await page.getByTestId('baseDetailScreen').isVisible()).toBe(true);
       expect(await detailBaseInView(page)).toBe(NAMES[3]);
       expect(await history(page)).toEqual(before);
@@ -312,10 +332,15 @@ describe('a resize or a rotation of the browser', () => {
     const today = await dateLabel.textContent();
     await inDetail(page, 'weatherTab-2').click();
     await eventually(async () => (await dateLabel.textContent()) !== today, 'the third day');
+    // The window changes size once the move to the third day has ended, not along the way.
+    await untilOnWholePages(page, [inDetail(page, 'weatherPages')]);
     const day = await dateLabel.textContent();
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(700);
+      await untilOnWholePages(page, [
+        page.getByTestId('baseDetailPages'),
+        inDetail(page, 'weatherPages'),
+      ]);
       expect(await detailBaseInView(page)).toBe(NAMES[12]);
       expect(await dateLabel.textContent()).toBe(day);
       const pages = inDetail(page, 'weatherPages');
@@ -346,10 +371,13 @@ describe('a resize or a rotation of the browser', () => {
     const box = (await pager.boundingBox())!;
     await touchDrag(page, { x: 330, y: box.y + 100 }, { x: 60, y: box.y + 100 });
     const card = () => pager.evaluate((el) => Math.round(el.scrollLeft / (el.clientWidth * 0.86)));
-    await eventually(async () => (await card()) === 1, 'the second card');
+    // The swipe's snap ends on the second card before the window changes size: a resize in
+    // the middle of the snap would hand the rest of the snap a page of the new width.
+    await untilOnWholePages(page, [pager], 0.86);
+    expect(await card()).toBe(1);
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(700);
+      await untilOnWholePages(page, [pager], 0.86);
       expect(await card()).toBe(1);
       expect(await page.getByTestId('basePreview-7').isVisible()).toBe(true);
     }

@@ -5,6 +5,7 @@ import { Language } from '../scripts/support/browser';
 import { measureMenuFrameRate } from '../scripts/support/menu-frame-rate';
 import { eventually, requests } from '../scripts/support/service';
 import { Finger, touchDrag, touchTap, type Point } from '../scripts/support/touch';
+import { holdsFor, untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 
@@ -36,6 +37,27 @@ async function expectClosed(page: Page) {
     'the menu to be closed',
   );
 }
+
+/** How many entries the web secure store holds (page-side source text). */
+const SECURE_ENTRIES = `(async () => {
+  const names = (await indexedDB.databases()).map((d) => d.name);
+  if (!names.includes('wavonia-secure-store')) return 0;
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('wavonia-secure-store');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  try {
+    if (!db.objectStoreNames.contains('entries')) return 0;
+    return await new Promise((resolve, reject) => {
+      const count = db.transaction('entries').objectStore('entries').count();
+      count.onsuccess = () => resolve(count.result);
+      count.onerror = () => reject(count.error);
+    });
+  } finally {
+    db.close();
+  }
+})()`;
 
 const greeting = async (page: Page) => page.getByTestId('greeting').textContent();
 
@@ -118,7 +140,12 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
     const pager = await page.getByTestId('basesOverview').boundingBox();
     await touchTap(page, { x: pager!.x + pager!.width / 3, y: pager!.y + pager!.height / 2 });
     await expectClosed(page);
-    await page.waitForTimeout(300);
+    await holdsFor(
+      page,
+      300,
+      async () => (await page.getByTestId('baseDetailScreen').count()) === 0,
+      'no base detail',
+    );
     expect(await page.getByTestId('baseDetailScreen').count()).toBe(0);
     expect(await page.getByTestId('homeScreen').isVisible()).toBe(true);
 
@@ -156,7 +183,12 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
       await finger.drag({ x: 200, y }, { x: 330, y }, { steps: 6, stepMs, press: false });
       await finger.detach();
       await eventually(async () => (await cardInView(page)) === 0, 'the first card again');
-      await page.waitForTimeout(300);
+      await holdsFor(
+        page,
+        300,
+        async () => (await page.getByTestId('drawerCover').count()) === 0,
+        'the menu shut',
+      );
       await expectClosed(page);
     }
 
@@ -259,7 +291,7 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
       expect(await focusIsIn(page)).not.toBe('menu');
     }
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(500);
+    await holdsFor(page, 500, async () => (await greeting(page)) === GREETING, 'the greeting');
     expect(await greeting(page)).toBe(GREETING);
     // Whatever the Enter opened (a base, the QR screen), Escape closes it.
     await page.keyboard.press('Escape');
@@ -339,14 +371,29 @@ describe.each(['nl', 'fr'] as const)('side menu in %s', (language) => {
     const { page, context } = await app.openHome(language);
     await signInFromMenu(page);
     await eventually(async () => (await greeting(page)) === GREETING, 'the greeting');
-    // The credentials are stored without waiting for it; give the store a moment.
-    await page.waitForTimeout(500);
+    // The credentials are stored without waiting for it: wait for the stored entry.
+    await eventually(
+      async () => ((await page.evaluate(SECURE_ENTRIES)) as number) > 0,
+      'the stored credentials',
+    );
+    await untilStill(page);
 
     const reloaded = Date.now();
     await page.reload();
     await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
     expect(await greeting(page)).toBe(GREETING);
-    await page.waitForTimeout(1000);
+    const since = async () => (await requests(app.service)).filter((r) => r.at >= reloaded);
+    const bases = async () =>
+      (await since()).filter((r) => r.method === 'GET' && r.path === '/base').length;
+    await eventually(async () => (await bases()) > 0, 'the bases');
+    // No second load and no second sign-in follow.
+    await holdsFor(
+      page,
+      1000,
+      async () =>
+        (await bases()) <= 1 && (await since()).filter((r) => r.path === '/auth/login').length <= 1,
+      'one load and one sign-in',
+    );
     const after = (await requests(app.service)).filter((r) => r.at >= reloaded);
     expect(after.filter((r) => r.method === 'GET' && r.path === '/base')).toHaveLength(1);
     expect(after.filter((r) => r.path === '/auth/login')).toHaveLength(1);

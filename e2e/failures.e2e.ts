@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import { openLoginFromMenu, setUpAppHarness, signInFromMenu } from './support/app';
+import { settledCrashReports } from './support/crash-reports';
 import { openPage } from '../scripts/support/browser';
 import { crashReports, eventually, override } from '../scripts/support/service';
 import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
@@ -71,8 +72,7 @@ describe('a credentials store that refuses to write', () => {
     expect(unhandled(lines)).toHaveLength(1);
     expect(unhandled(lines)[0]).toContain('denied permission');
     await expect(page.getByTestId('greeting').textContent()).resolves.toContain('LOTTE');
-    await page.waitForTimeout(500);
-    expect(await crashReports(app.service)).toEqual([]);
+    await settledCrashReports(page, app.service, 0);
     await expectNoCredentials(lines);
     await context.close();
   });
@@ -85,10 +85,7 @@ describe('a credentials store that refuses to write', () => {
     await page.goto(app.service.url);
     await page.getByTestId('homeScreen').waitFor({ state: 'visible', timeout: 15000 });
     await expect(page.getByTestId('greeting').textContent()).resolves.toContain('LOTTE');
-    await eventually(async () => (await crashReports(app.service)).length >= 1, 'the crash report');
-    await page.waitForTimeout(500);
-    const reports = await crashReports(app.service);
-    expect(reports).toHaveLength(1);
+    const reports = await settledCrashReports(page, app.service, 1);
     expect(reports[0]).toContain('denied permission');
     expect(reports[0]).toContain('"handled":false');
     expect(unhandled(lines)).toEqual([]);
@@ -110,8 +107,7 @@ describe('a credentials store that refuses to write', () => {
     await eventually(() => unhandled(lines).length > 0, 'the failed delete on the console');
     expect(unhandled(lines)[0]).toContain('denied permission');
     expect(lines).toContain('setLoggedIn false');
-    await page.waitForTimeout(500);
-    expect(await crashReports(app.service)).toEqual([]);
+    await settledCrashReports(page, app.service, 0);
     await expectNoCredentials(lines);
     await context.close();
   });

@@ -5,6 +5,7 @@ import { setUpAppHarness, signInFromMenu } from './support/app';
 import { Language } from '../scripts/support/browser';
 import { eventually, override, Override, requests, reset } from '../scripts/support/service';
 import { inDetail } from '../scripts/support/video-players';
+import { holdsFor, untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 
@@ -178,7 +179,7 @@ describe('failed forecasts', () => {
     await page.getByTestId('menuButton').first().tap();
     await page.getByTestId('loginMenuButton').tap();
     await eventually(async () => (await asked('/base')) === 3, 'the bases for nobody');
-    await page.waitForTimeout(500);
+    await holdsFor(page, 500, async () => (await asked('/forecast')) === 2, 'no forecasts asked');
     expect(await asked('/forecast')).toBe(2);
     await context.close();
   });
@@ -197,7 +198,7 @@ describe('failed membership questions', () => {
       await retry.waitFor({ state: 'visible', timeout: 10000 });
       expect(await retry.textContent()).toBe(RETRY_TEXT.fr);
       expect(await page.getByTestId('cardsProgress').count()).toBe(0);
-      await page.waitForTimeout(500); // the menu's closing, for the picture
+      await untilStill(page); // the menu's closing, for the picture
       await page.screenshot({ path: `/tmp/loads-cards-retry-${fault.mode ?? fault.status}.png` });
 
       await reset(app.service);

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { openLoginFromMenu, setUpAppHarness } from './support/app';
+import { settledCrashReports } from './support/crash-reports';
 import { Language } from '../scripts/support/browser';
 import { crashReports, eventually, override, requests } from '../scripts/support/service';
+import { holdsFor } from '../scripts/support/waits';
 import { LOGIN_TEXTS as TEXTS } from '../src/test-support/login-texts';
 
 const app = setUpAppHarness();
@@ -38,7 +40,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
     await page.getByTestId('loginButton').click();
     await page.getByText(texts.lastNameRequired, { exact: true }).waitFor();
     await page.getByText(texts.memberIdRequired, { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await holdsFor(page, 300, async () => (await signInRequests()) === 0, 'no sign-in request');
     expect(await signInRequests()).toBe(0);
     expect(await page.getByTestId('loginButton').textContent()).toBe(texts.cta);
     expect(await page.getByTestId('snackBar').count()).toBe(0);
@@ -64,7 +66,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
     await typeCredentials(page, 'Peeters', '100234');
     await page.getByTestId('usernameInput').press('Enter');
     await page.getByTestId('passwordInput').press('Enter');
-    await page.waitForTimeout(500);
+    await holdsFor(page, 500, async () => (await signInRequests()) === 0, 'no sign-in request');
     expect(await signInRequests()).toBe(0);
     expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
     expect(await page.getByTestId('loginButton').textContent()).toBe(texts.cta);
@@ -121,8 +123,7 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
       async () => (await page.getByTestId('loginButton').textContent()) === texts.cta,
       'the end of the busy state',
     );
-    await page.waitForTimeout(1000);
-    expect(await crashReports(app.service)).toEqual([]);
+    await settledCrashReports(page, app.service, 0, 1000);
     expect(await page.getByTestId('snackBar').textContent()).toContain(texts.failed);
     expect(await page.getByTestId('loginScreen').isVisible()).toBe(true);
     expectNoCredentialsIn(lines, 'Peeters', '100234');
@@ -139,7 +140,14 @@ describe.each(LANGUAGES)('the login screen in %s', (language) => {
       'the waiting text',
     );
     await page.getByTestId('loginButton').click({ force: true });
-    await page.waitForTimeout(500);
+    await holdsFor(
+      page,
+      500,
+      async () =>
+        (await signInRequests()) === 1 &&
+        (await page.getByTestId('loginButton').textContent()) === texts.wait,
+      'one sign-in request, still waiting',
+    );
     expect(await signInRequests()).toBe(1);
     expect(await page.getByTestId('loginButton').textContent()).toBe(texts.wait);
     await page.getByTestId('backButton').click();

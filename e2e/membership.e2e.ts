@@ -10,6 +10,7 @@ import {
   SampleService,
   startService,
 } from '../scripts/support/service';
+import { holdsFor, untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 
@@ -66,14 +67,18 @@ async function signIn(page: Page, member: { lastName: string; id: string }) {
   await page.getByTestId('menuButton').click();
   await page.getByTestId('loginMenuButton').click();
   await fillLogin(page, member);
-  await page.waitForTimeout(500);
+  await eventually(
+    async () => (await page.getByTestId('drawerCover').count()) === 0,
+    'the menu shut',
+  );
+  await untilStill(page);
 }
 
 async function openDestination(page: Page, name: 'cards' | 'profile') {
   await page.getByTestId('menuButton').first().click();
   await page.getByTestId(`navButton-${name}`).click();
   await page.getByTestId(`${name}Screen`).waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 async function historyRequests(): Promise<number> {
@@ -136,7 +141,13 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
       async () => (await page.getByTestId('loginScreen').count()) === 0,
       'the login to close',
     );
-    await page.waitForTimeout(500);
+    await holdsFor(
+      page,
+      500,
+      async () =>
+        (await page.getByTestId('qrScreen').count()) === 0 && (await historyRequests()) === 0,
+      'no QR screen and no request',
+    );
     expect(await page.getByTestId('qrScreen').count()).toBe(0);
     expect(await historyRequests()).toBe(0);
     await context.close();
@@ -149,10 +160,11 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
     await page.getByTestId('qrCode').waitFor({ state: 'visible' });
     const clock = page.getByTestId('timeIndication');
     const shown = new Set<string>();
-    for (let i = 0; i < 4; i++) {
-      shown.add((await clock.textContent()) ?? '');
-      await page.waitForTimeout(1000);
-    }
+    await eventually(
+      async () => shown.add((await clock.textContent()) ?? '').size >= 3,
+      'three times on the clock',
+      5000,
+    );
     expect(shown.size).toBeGreaterThanOrEqual(3);
     expect([...shown][0]).toMatch(new RegExp(`^\\d\\d/\\d\\d/${YEAR}\\n?\\d\\d:\\d\\d:\\d\\d$`));
     expect(await historyRequests()).toBe(1);
@@ -207,12 +219,12 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
     expect(await rowHeight(page, YEAR - 1)).toBeCloseTo(60, 0);
 
     await page.getByTestId(`cardRow-${YEAR - 1}`).click();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await rowHeight(page, YEAR)).toBeCloseTo(60, 0);
     expect(await rowHeight(page, YEAR - 1)).toBeCloseTo(expanded, 0);
 
     await page.getByTestId(`cardRow-${YEAR - 1}`).click();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await rowHeight(page, YEAR - 1)).toBeCloseTo(60, 0);
 
     // The pictures come from the sample service and load.
@@ -240,7 +252,7 @@ describe.each(LANGUAGES)('the membership screens in %s', (language) => {
     await openDestination(page, 'cards');
     await eventually(async () => (await historyRequests()) === 2, 'a second request');
     await eventually(async () => (await rowHeight(page, YEAR)) < 61, 'the first row collapsed');
-    await page.waitForTimeout(500);
+    await untilStill(page);
     const heights = await Promise.all([YEAR, YEAR - 1, YEAR - 2].map((y) => rowHeight(page, y)));
     heights.forEach((height) => expect(height).toBeCloseTo(60, 0));
     await context.close();

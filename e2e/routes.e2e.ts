@@ -5,6 +5,7 @@ import { setUpAppHarness, signInFromMenu } from './support/app';
 import { Language } from '../scripts/support/browser';
 import { eventually, override } from '../scripts/support/service';
 import { inDetail } from '../scripts/support/video-players';
+import { holdsFor } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 
@@ -56,7 +57,12 @@ describe.each(LANGUAGES)('the platform back action in %s', (language) => {
       await goBack(page, action);
       await gone(page, 'loginScreen');
       await expectMenu(page, true);
-      await page.waitForTimeout(300);
+      await holdsFor(
+        page,
+        300,
+        async () => (await page.getByTestId('profileScreen').count()) === 0,
+        'no profile screen',
+      );
       expect(await page.getByTestId('profileScreen').count()).toBe(0);
       expect(await page.getByTestId('homeScreen').count()).toBe(1);
       await expectInApp(page);

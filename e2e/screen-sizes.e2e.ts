@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { setUpAppHarness } from './support/app';
 import { LOCALES, openPage } from '../scripts/support/browser';
 import { inDetail } from '../scripts/support/video-players';
+import { untilStill } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 
@@ -70,7 +71,7 @@ async function settled(page: Page) {
       timeout: 5000,
     })
     .catch(() => undefined);
-  await page.waitForTimeout(600);
+  await untilStill(page);
 }
 
 async function openHomeAt(width: number, height: number) {

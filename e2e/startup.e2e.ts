@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { setUpAppHarness, signInFromMenu } from './support/app';
+import { settledCrashReports } from './support/crash-reports';
 import { openPage } from '../scripts/support/browser';
 import { crashReports, eventually, override, requests } from '../scripts/support/service';
+import { holdsFor } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 
@@ -21,15 +23,27 @@ describe('start-up', () => {
       'the splash to go',
     );
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
+    await holdsFor(
+      page,
+      300,
+      async () => (await page.getByTestId('splashScreen').count()) === 0,
+      'no splash screen',
+    );
     expect(await page.getByTestId('splashScreen').count()).toBe(0);
     await context.close();
   });
 
   it('requests the bases and the forecasts once, and signs nobody in, without stored credentials', async () => {
     const { page, context, console: lines } = await app.openHome();
-    await page.waitForTimeout(500);
-    const seen = (await requests(app.service)).map((r) => `${r.method} ${r.path}`);
+    const seenNow = async () => (await requests(app.service)).map((r) => `${r.method} ${r.path}`);
+    const asked = (seen: string[], request: string) => seen.includes(request);
+    await eventually(async () => {
+      const seen = await seenNow();
+      return asked(seen, 'GET /base') && asked(seen, 'GET /forecast');
+    }, 'the bases and the forecasts');
+    // Nothing more comes: no second load, no sign-in.
+    await holdsFor(page, 500, async () => (await seenNow()).length <= 2, 'no further request');
+    const seen = await seenNow();
     expect(seen.filter((r) => r === 'GET /base')).toHaveLength(1);
     expect(seen.filter((r) => r === 'GET /forecast')).toHaveLength(1);
     expect(seen.filter((r) => r.includes('/auth/login'))).toHaveLength(0);
@@ -140,13 +154,7 @@ describe('crash reports', () => {
       });
       void Promise.reject(new TypeError('second failure in a promise'));
     });
-    await eventually(
-      async () => (await crashReports(app.service)).length >= 2,
-      'two crash reports',
-    );
-    await page.waitForTimeout(500);
-    const reports = await crashReports(app.service);
-    expect(reports).toHaveLength(2);
+    const reports = await settledCrashReports(page, app.service, 2);
     const text = reports.join('\n');
     expect(text).toContain('first failure in a timer');
     expect(text).toContain('second failure in a promise');
@@ -172,10 +180,7 @@ describe('crash reports', () => {
       });
     });
     await page.goto(app.service.url);
-    await eventually(async () => (await crashReports(app.service)).length >= 1, 'the crash report');
-    await page.waitForTimeout(500);
-    const reports = await crashReports(app.service);
-    expect(reports).toHaveLength(1);
+    const reports = await settledCrashReports(page, app.service, 1);
     expect(reports[0]).toContain('failure in the first build');
     expect(reports[0]).toContain('"environment":"production"');
     expect(reports[0]).toContain('"stacktrace"');

@@ -5,6 +5,7 @@ import { setUpAppHarness } from './support/app';
 import { LOCALES, openPage } from '../scripts/support/browser';
 import { crashReports, eventually } from '../scripts/support/service';
 import { inDetail } from '../scripts/support/video-players';
+import { holdsFor } from '../scripts/support/waits';
 
 const app = setUpAppHarness();
 
@@ -25,6 +26,11 @@ async function openHomeAt(width: number, height: number) {
 }
 
 const rejections = (page: Page) => page.evaluate('window.__rejections') as Promise<string[]>;
+const noFailure = (page: Page) => async () =>
+  (await rejections(page)).length === 0 && (await crashReports(app.service)).length === 0;
+
+/** How late each stream answers on the slow network: later than the member pages on. */
+const SLOW_STREAM_MS = 1500;
 
 async function openDetail(page: Page, baseId: number) {
   const card = page.getByTestId(`basePreview-${baseId}`);
@@ -92,7 +98,7 @@ describe('the webcam', () => {
     const { page, context, console: lines } = await openHomeAt(390, 844);
     // A slow network: each stream answers only after the member has paged on.
     await page.route('**/media/webcam/*.webm', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await new Promise((resolve) => setTimeout(resolve, SLOW_STREAM_MS));
       await route.continue().catch(() => undefined);
     });
     await openDetail(page, BASE_IDS[0]);
@@ -111,7 +117,7 @@ describe('the webcam', () => {
     await page.getByTestId('backButton').last().tap();
     await page.getByTestId('baseDetailScreen').waitFor({ state: 'detached' });
     // Crash reports are posted without waiting: give them the time a post takes here.
-    await page.waitForTimeout(1000);
+    await holdsFor(page, 1000, noFailure(page), 'no rejection and no crash report');
     expect(await rejections(page)).toEqual([]);
     expect(await crashReports(app.service)).toEqual([]);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
@@ -132,7 +138,7 @@ describe('the webcam', () => {
     // The player stays in its box with its controls, which show that nothing plays.
     expect(await detailVideo(page).evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
     expect(await detailVideo(page).isVisible()).toBe(true);
-    await page.waitForTimeout(1000);
+    await holdsFor(page, 1000, noFailure(page), 'no rejection and no crash report');
     expect(await rejections(page)).toEqual([]);
     expect(await crashReports(app.service)).toEqual([]);
     await context.close();

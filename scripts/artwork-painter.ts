@@ -257,25 +257,30 @@ function waveBand(
   ctx.fill();
 }
 
-function waveLine(
-  ctx: Ctx,
-  w: number,
-  y: number,
-  amp: number,
-  len: number,
-  phase: number,
-  stroke: string,
-  width: number,
-): void {
-  ctx.beginPath();
-  for (let x = -10; x <= w + 10; x += 6) {
-    const yy = waveY(x, y, amp, len, phase);
-    if (x === -10) ctx.moveTo(x, yy);
-    else ctx.lineTo(x, yy);
+/** One wave line across the picture. */
+interface Wave {
+  y: number;
+  amp: number;
+  len: number;
+  phase: number;
+  stroke: string;
+  width: number;
+}
+
+/** A set of wave lines, the i-th as wave(i) describes it. */
+function waveLines(ctx: Ctx, w: number, count: number, wave: (i: number) => Wave): void {
+  for (let i = 0; i < count; i++) {
+    const { y, amp, len, phase, stroke, width } = wave(i);
+    ctx.beginPath();
+    for (let x = -10; x <= w + 10; x += 6) {
+      const yy = waveY(x, y, amp, len, phase);
+      if (x === -10) ctx.moveTo(x, yy);
+      else ctx.lineTo(x, yy);
+    }
+    ctx.strokeStyle = stroke;
+    ctx.lineWidth = width;
+    ctx.stroke();
   }
-  ctx.strokeStyle = stroke;
-  ctx.lineWidth = width;
-  ctx.stroke();
 }
 
 /** Perspective ripples: thin crest strokes, wider and further apart towards the viewer. */
@@ -368,6 +373,29 @@ function stars(ctx: Ctx, w: number, h: number, count: number, rand: Rand): void 
   }
 }
 
+/**
+ * Draws a figure, then, when reflect is set, its image upside down about the waterline,
+ * blurred and at that opacity.
+ */
+function reflected(
+  ctx: Ctx,
+  draw: () => void,
+  waterline: number,
+  reflect: number,
+  blur: number,
+): void {
+  draw();
+  if (reflect) {
+    ctx.save();
+    ctx.globalAlpha = reflect;
+    ctx.translate(0, 2 * waterline);
+    ctx.scale(1, -1);
+    ctx.filter = 'blur(' + blur + 'px)';
+    draw();
+    ctx.restore();
+  }
+}
+
 /** A windsurfer seen from the side; s is the sail height. */
 function windsurfer(
   ctx: Ctx,
@@ -432,16 +460,7 @@ function windsurfer(
     ctx.stroke();
     disc(ctx, x - s * 0.18, y - s * 0.46, s * 0.04, rider);
   };
-  draw();
-  if (reflect) {
-    ctx.save();
-    ctx.globalAlpha = reflect;
-    ctx.translate(0, 2 * y + s * 0.04);
-    ctx.scale(1, -1);
-    ctx.filter = 'blur(2px)';
-    draw();
-    ctx.restore();
-  }
+  reflected(ctx, draw, y + s * 0.02, reflect, 2);
 }
 
 /** A small keelboat: hull, mainsail and jib; s is the mast height. */
@@ -485,16 +504,7 @@ function sailboat(
     ctx.lineTo(x, y - s * 1.08);
     ctx.stroke();
   };
-  draw();
-  if (reflect) {
-    ctx.save();
-    ctx.globalAlpha = reflect;
-    ctx.translate(0, 2 * y + s * 0.1);
-    ctx.scale(1, -1);
-    ctx.filter = 'blur(3px)';
-    draw();
-    ctx.restore();
-  }
+  reflected(ctx, draw, y + s * 0.05, reflect, 3);
 }
 
 /** A leading-edge kite over a rider; s is the span. Lines run from the tips to the rider. */
@@ -519,6 +529,16 @@ function kite(
     const sn = Math.sin(tilt);
     return [cx + p[0] * c - p[1] * sn, cy + p[0] * sn + p[1] * c];
   };
+  const outline = function () {
+    pts.forEach(function (p, i) {
+      if (i === 0) ctx.moveTo(p[0], p[1]);
+      else ctx.lineTo(p[0], p[1]);
+    });
+  };
+  /** How far the canopy bellies out behind its leading edge at point i. */
+  const belly = function (i: number) {
+    return 1 - Math.pow(Math.abs(i - 12) / 12, 2);
+  };
   const left = world(pts[0]);
   const right = world(pts[24]);
   ctx.strokeStyle = lineColor;
@@ -532,14 +552,10 @@ function kite(
   ctx.translate(cx, cy);
   ctx.rotate(tilt);
   ctx.beginPath();
-  pts.forEach(function (p, i) {
-    if (i === 0) ctx.moveTo(p[0], p[1]);
-    else ctx.lineTo(p[0], p[1]);
-  });
+  outline();
   for (let i = 24; i >= 0; i--) {
     const p = pts[i];
-    const k = 1 - Math.pow(Math.abs(i - 12) / 12, 2);
-    ctx.lineTo(p[0] * 0.97, p[1] + s * 0.16 * k + s * 0.01);
+    ctx.lineTo(p[0] * 0.97, p[1] + s * 0.16 * belly(i) + s * 0.01);
   }
   ctx.closePath();
   ctx.fillStyle = linear(ctx, -s / 2, 0, s / 2, 0, [
@@ -552,18 +568,14 @@ function kite(
   ctx.lineWidth = Math.max(2, s * 0.035);
   ctx.lineJoin = 'round';
   ctx.beginPath();
-  pts.forEach(function (p, i) {
-    if (i === 0) ctx.moveTo(p[0], p[1]);
-    else ctx.lineTo(p[0], p[1]);
-  });
+  outline();
   ctx.stroke();
   ctx.lineWidth = Math.max(1, s * 0.012);
   for (const i of [5, 9, 12, 15, 19]) {
     const p = pts[i];
-    const k = 1 - Math.pow(Math.abs(i - 12) / 12, 2);
     ctx.beginPath();
     ctx.moveTo(p[0], p[1]);
-    ctx.lineTo(p[0] * 0.97, p[1] + s * 0.16 * k);
+    ctx.lineTo(p[0] * 0.97, p[1] + s * 0.16 * belly(i));
     ctx.stroke();
   }
   ctx.restore();
@@ -641,16 +653,7 @@ function paddler(ctx: Ctx, x: number, y: number, s: number, color: string, refle
     ctx.stroke();
     ctx.restore();
   };
-  draw();
-  if (reflect) {
-    ctx.save();
-    ctx.globalAlpha = reflect;
-    ctx.translate(0, 2 * y + s * 0.04);
-    ctx.scale(1, -1);
-    ctx.filter = 'blur(2px)';
-    draw();
-    ctx.restore();
-  }
+  reflected(ctx, draw, y + s * 0.02, reflect, 2);
 }
 
 /** Layered hills: a ridge line of low-frequency bumps, with a wooded fringe when rough. */
@@ -890,14 +893,96 @@ function finish(ctx: Ctx, w: number, h: number, tint: number, centre: number, se
 // Every scene draws into (w, h) with u = the shorter side as its size unit, so one
 // scene serves both the portrait splash and the landscape base picture.
 
+/** What a scene draws with. */
+interface View {
+  ctx: Ctx;
+  w: number;
+  h: number;
+  /** The shorter side, the size unit. */
+  u: number;
+  /** The horizon's height; 0 in a scene seen from above. */
+  hz: number;
+  /** The scene's own random stream, from its seed. */
+  rand: Rand;
+}
+
+/** A random amount: the least, plus up to spread more. */
+type Range = readonly [least: number, spread: number];
+
+interface Clouds {
+  count: number;
+  /** Heights as fractions of the horizon's. */
+  y: Range;
+  /** Sizes in units of u. */
+  size: Range;
+  /** One colour, or colours taken in turn. */
+  color: string | readonly string[];
+  alpha: number;
+}
+
+interface Sea {
+  stops: Stops;
+  /** Light on the water below the sun or the moon, under the ripples. */
+  glitter?: { x: number; spread: number; count: number; color: string };
+  /** The ripples start gap pixels below the horizon. */
+  ripples: { gap: number; count: number; color: string; alpha: number };
+}
+
+/** The sky, down to just below the horizon. */
+function sky(v: View, stops: Stops): void {
+  band(v.ctx, v.w, 0, v.hz + 2, stops);
+}
+
+/** Clouds at random places across the sky. */
+function clouds(v: View, c: Clouds): void {
+  const { ctx, w, u, hz, rand } = v;
+  for (let i = 0; i < c.count; i++)
+    cloud(
+      ctx,
+      rand() * w,
+      hz * (c.y[0] + rand() * c.y[1]),
+      u * (c.size[0] + rand() * c.size[1]),
+      typeof c.color === 'string' ? c.color : c.color[i % c.color.length],
+      c.alpha,
+      rand,
+    );
+}
+
+/** The water from the horizon down to bottom: the shore, or the foot of the picture. */
+function sea(v: View, bottom: number, s: Sea): void {
+  const { ctx, w, hz, rand } = v;
+  band(ctx, w, hz, bottom, s.stops);
+  const g = s.glitter;
+  if (g) glitter(ctx, g.x, hz + 2, bottom, g.spread, g.count, g.color, rand);
+  const r = s.ripples;
+  ripples(ctx, w, hz + r.gap, bottom, r.count, r.color, r.alpha, rand);
+}
+
+/** A figure's place on the water and its size, in pixels. */
+function onWater(
+  v: View,
+  p: readonly [...Placed, ...unknown[]],
+): [x: number, y: number, size: number] {
+  return [v.w * p[0], v.hz + (v.h - v.hz) * p[1], v.u * p[2]];
+}
+
+/** Birds placed as fractions of the picture, each [x, y, half span in units of u]. */
+function flock(v: View, list: readonly Placed[], color: string): void {
+  birds(
+    v.ctx,
+    list.map(function (b): Placed {
+      return [v.w * b[0], v.h * b[1], v.u * b[2]];
+    }),
+    color,
+  );
+}
+
 const SCENES: {
-  [Name in SceneName]: (ctx: Ctx, w: number, h: number, o: SceneOptions[Name]) => void;
+  [Name in SceneName]: (v: View, o: SceneOptions[Name]) => void;
 } = {
-  dawn: function (ctx, w, h, o) {
-    const rand = rng(o.seed);
-    const u = Math.min(w, h);
-    const hz = h * o.horizon;
-    band(ctx, w, 0, hz + 2, [
+  dawn: function (v, o) {
+    const { ctx, w, h, u, hz } = v;
+    sky(v, [
       [0, BRAND_DARK],
       [0.4, '#2B4D74'],
       [0.72, '#8A6F9A'],
@@ -905,76 +990,61 @@ const SCENES: {
       [1, '#FFD9A6'],
     ]);
     glow(ctx, w * o.sunX, hz, u * 0.9, '#FFC58A', 0.55);
-    for (let i = 0; i < 6; i++)
-      cloud(
-        ctx,
-        rand() * w,
-        hz * (0.45 + rand() * 0.4),
-        u * (0.25 + rand() * 0.3),
-        '#F3B6A0',
-        0.22,
-        rand,
-      );
+    clouds(v, { count: 6, y: [0.45, 0.4], size: [0.25, 0.3], color: '#F3B6A0', alpha: 0.22 });
     disc(ctx, w * o.sunX, hz, u * 0.07, '#FFE9C4');
-    band(ctx, w, hz, h, [
-      [0, '#8E7C9C'],
-      [0.15, '#4E5B82'],
-      [0.5, '#21466A'],
-      [1, BRAND_DARK],
-    ]);
-    glitter(ctx, w * o.sunX, hz + 2, h, u * 0.12, 420, '#FFD7AE', rand);
-    ripples(ctx, w, hz + 4, h, 700, '#0A1E33', 0.35, rand);
+    sea(v, h, {
+      stops: [
+        [0, '#8E7C9C'],
+        [0.15, '#4E5B82'],
+        [0.5, '#21466A'],
+        [1, BRAND_DARK],
+      ],
+      glitter: { x: w * o.sunX, spread: u * 0.12, count: 420, color: '#FFD7AE' },
+      ripples: { gap: 4, count: 700, color: '#0A1E33', alpha: 0.35 },
+    });
     windsurfer(ctx, w * o.surfX, h * o.surfY, u * o.surfSize, '#13263C', ACCENT, '#0B1B2C', 0.25);
     windsurfer(ctx, w * 0.78, hz + u * 0.012, u * 0.05, '#1A2F47', '#1A2F47', '#1A2F47', 0);
-    birds(
-      ctx,
+    flock(
+      v,
       [
-        [w * 0.7, h * 0.08, u * 0.03],
-        [w * 0.76, h * 0.1, u * 0.022],
-        [w * 0.66, h * 0.115, u * 0.018],
+        [0.7, 0.08, 0.03],
+        [0.76, 0.1, 0.022],
+        [0.66, 0.115, 0.018],
       ],
       'rgba(14,39,62,0.8)',
     );
   },
 
-  swell: function (ctx, w, h, o) {
-    const rand = rng(o.seed);
-    const u = Math.min(w, h);
-    const hz = h * o.horizon;
-    band(ctx, w, 0, hz + 2, [
+  swell: function (v, o) {
+    const { ctx, w, h, u, hz, rand } = v;
+    sky(v, [
       [0, '#0B2034'],
       [0.6, '#244A63'],
       [1, '#6E98A6'],
     ]);
-    for (let i = 0; i < 9; i++)
-      cloud(
-        ctx,
-        rand() * w,
-        hz * (0.15 + rand() * 0.7),
-        u * (0.3 + rand() * 0.35),
-        i % 2 ? '#9FB8C4' : '#3E5F74',
-        0.35,
-        rand,
-      );
+    clouds(v, {
+      count: 9,
+      y: [0.15, 0.7],
+      size: [0.3, 0.35],
+      color: ['#3E5F74', '#9FB8C4'],
+      alpha: 0.35,
+    });
     band(ctx, w, hz, h, [
       [0, '#3C7187'],
       [0.3, '#1E5670'],
       [1, '#0C2C44'],
     ]);
-    for (let i = 0; i < 12; i++) {
+    waveLines(ctx, w, 12, function (i) {
       const t = i / 12;
-      const y = hz + (h - hz) * Math.pow(t, 1.5) * 0.55;
-      waveLine(
-        ctx,
-        w,
-        y,
-        2 + t * 8,
-        u * (0.15 + t * 0.3),
-        rand() * TAU,
-        'rgba(190,225,235,' + (0.1 + t * 0.15) + ')',
-        1 + t * 3,
-      );
-    }
+      return {
+        y: hz + (h - hz) * Math.pow(t, 1.5) * 0.55,
+        amp: 2 + t * 8,
+        len: u * (0.15 + t * 0.3),
+        phase: rand() * TAU,
+        stroke: 'rgba(190,225,235,' + (0.1 + t * 0.15) + ')',
+        width: 1 + t * 3,
+      };
+    });
     // The big breaking wave in the lower part.
     const crest = h * o.crest;
     const face = linear(ctx, 0, crest, 0, h, [
@@ -1013,19 +1083,17 @@ const SCENES: {
       [1, 'rgba(140,230,220,0)'],
     ]);
     ctx.fillRect(0, crest - u * 0.06, w, u * 0.4);
-    for (let i = 0; i < 40; i++) {
-      const y = crest + u * 0.05 + rand() * (h - crest);
-      waveLine(
-        ctx,
-        w,
-        y,
-        3 + rand() * 6,
-        u * (0.2 + rand() * 0.4),
-        rand() * TAU,
-        'rgba(200,240,245,' + (0.05 + rand() * 0.1) + ')',
-        1 + rand() * 3,
-      );
-    }
+    // Every property draws from the stream in this order.
+    waveLines(ctx, w, 40, function () {
+      return {
+        y: crest + u * 0.05 + rand() * (h - crest),
+        amp: 3 + rand() * 6,
+        len: u * (0.2 + rand() * 0.4),
+        phase: rand() * TAU,
+        stroke: 'rgba(200,240,245,' + (0.05 + rand() * 0.1) + ')',
+        width: 1 + rand() * 3,
+      };
+    });
     ctx.restore();
     // The lip curling over on the left, with foam.
     ctx.save();
@@ -1080,56 +1148,45 @@ const SCENES: {
     ]);
     ctx.save();
     ctx.globalAlpha = 0.7;
-    for (let i = 0; i < 5; i++)
-      waveLine(
-        ctx,
-        w,
-        h - u * (0.04 + i * 0.05),
-        u * 0.01,
-        u * 0.5,
-        rand() * TAU,
-        'rgba(230,250,250,0.35)',
-        u * 0.006,
-      );
+    waveLines(ctx, w, 5, function (i) {
+      return {
+        y: h - u * (0.04 + i * 0.05),
+        amp: u * 0.01,
+        len: u * 0.5,
+        phase: rand() * TAU,
+        stroke: 'rgba(230,250,250,0.35)',
+        width: u * 0.006,
+      };
+    });
     ctx.restore();
   },
 
-  kites: function (ctx, w, h, o) {
-    const rand = rng(o.seed);
-    const u = Math.min(w, h);
-    const hz = h * o.horizon;
+  kites: function (v, o) {
+    const { ctx, w, h, u, hz, rand } = v;
     const shore = h * o.shore;
-    band(ctx, w, 0, hz + 2, [
+    sky(v, [
       [0, '#0F3B63'],
       [0.55, '#2E78AE'],
       [1, '#A4D6EC'],
     ]);
-    for (let i = 0; i < 7; i++)
-      cloud(
-        ctx,
-        rand() * w,
-        hz * (0.55 + rand() * 0.4),
-        u * (0.2 + rand() * 0.3),
-        '#FFFFFF',
-        0.3,
-        rand,
-      );
-    band(ctx, w, hz, shore, [
-      [0, '#2B8FB0'],
-      [1, '#46B5BE'],
-    ]);
-    ripples(ctx, w, hz + 2, shore, 380, '#E9FBFF', 0.45, rand);
-    for (let i = 0; i < 3; i++)
-      waveLine(
-        ctx,
-        w,
-        shore - (shore - hz) * (0.08 + i * 0.22),
-        2 + i,
-        u * 0.25,
-        rand() * TAU,
-        'rgba(255,255,255,0.55)',
-        2 + i,
-      );
+    clouds(v, { count: 7, y: [0.55, 0.4], size: [0.2, 0.3], color: '#FFFFFF', alpha: 0.3 });
+    sea(v, shore, {
+      stops: [
+        [0, '#2B8FB0'],
+        [1, '#46B5BE'],
+      ],
+      ripples: { gap: 2, count: 380, color: '#E9FBFF', alpha: 0.45 },
+    });
+    waveLines(ctx, w, 3, function (i) {
+      return {
+        y: shore - (shore - hz) * (0.08 + i * 0.22),
+        amp: 2 + i,
+        len: u * 0.25,
+        phase: rand() * TAU,
+        stroke: 'rgba(255,255,255,0.55)',
+        width: 2 + i,
+      };
+    });
     band(ctx, w, shore, h, [
       [0, '#C9B48F'],
       [0.08, '#E6D3AE'],
@@ -1155,21 +1212,19 @@ const SCENES: {
     }
     grass(ctx, 0, w * 0.35, h + 4, u * 0.16, 'rgba(110,120,70,0.9)', rand, 120);
     grass(ctx, w * 0.7, w, h + 4, u * 0.2, 'rgba(95,110,60,0.9)', rand, 120);
-    birds(
-      ctx,
+    flock(
+      v,
       [
-        [w * 0.2, h * 0.42, u * 0.02],
-        [w * 0.25, h * 0.44, u * 0.015],
+        [0.2, 0.42, 0.02],
+        [0.25, 0.44, 0.015],
       ],
       'rgba(14,39,62,0.55)',
     );
   },
 
-  sunset: function (ctx, w, h, o) {
-    const rand = rng(o.seed);
-    const u = Math.min(w, h);
-    const hz = h * o.horizon;
-    band(ctx, w, 0, hz + 2, [
+  sunset: function (v, o) {
+    const { ctx, w, h, u, hz, rand } = v;
+    sky(v, [
       [0, '#1A2246'],
       [0.45, '#5B3A6E'],
       [0.7, '#C65B6B'],
@@ -1188,31 +1243,30 @@ const SCENES: {
       ctx.restore();
     }
     disc(ctx, w * o.sunX, hz - u * 0.05, u * 0.08, '#FFE2A0');
-    band(ctx, w, hz, h, [
-      [0, '#E08A5E'],
-      [0.1, '#8A4E6A'],
-      [0.5, '#3A2D55'],
-      [1, '#141C36'],
-    ]);
-    glitter(ctx, w * o.sunX, hz + 2, h, u * 0.16, 520, '#FFC98A', rand);
-    ripples(ctx, w, hz + 3, h, 600, '#120E26', 0.35, rand);
-    for (const b of o.boats)
-      sailboat(ctx, w * b[0], hz + (h - hz) * b[1], u * b[2], '#1A1430', '#2A1E3E', '#241A38', 0.3);
-    birds(
-      ctx,
+    sea(v, h, {
+      stops: [
+        [0, '#E08A5E'],
+        [0.1, '#8A4E6A'],
+        [0.5, '#3A2D55'],
+        [1, '#141C36'],
+      ],
+      glitter: { x: w * o.sunX, spread: u * 0.16, count: 520, color: '#FFC98A' },
+      ripples: { gap: 3, count: 600, color: '#120E26', alpha: 0.35 },
+    });
+    for (const b of o.boats) sailboat(ctx, ...onWater(v, b), '#1A1430', '#2A1E3E', '#241A38', 0.3);
+    flock(
+      v,
       [
-        [w * 0.2, h * 0.12, u * 0.028],
-        [w * 0.27, h * 0.1, u * 0.02],
+        [0.2, 0.12, 0.028],
+        [0.27, 0.1, 0.02],
       ],
       'rgba(26,20,48,0.8)',
     );
   },
 
-  night: function (ctx, w, h, o) {
-    const rand = rng(o.seed);
-    const u = Math.min(w, h);
-    const hz = h * o.horizon;
-    band(ctx, w, 0, hz + 2, [
+  night: function (v, o) {
+    const { ctx, w, h, u, hz, rand } = v;
+    sky(v, [
       [0, '#040C19'],
       [0.6, BRAND_DARK],
       [1, '#27506E'],
@@ -1221,86 +1275,66 @@ const SCENES: {
     glow(ctx, w * o.moonX, h * o.moonY, u * 0.6, '#CFE3F5', 0.35);
     disc(ctx, w * o.moonX, h * o.moonY, u * 0.06, '#F4F7EC');
     disc(ctx, w * o.moonX + u * 0.018, h * o.moonY - u * 0.01, u * 0.012, 'rgba(190,200,190,0.5)');
-    for (let i = 0; i < 4; i++)
-      cloud(
-        ctx,
-        rand() * w,
-        hz * (0.55 + rand() * 0.35),
-        u * (0.3 + rand() * 0.3),
-        '#35597A',
-        0.35,
-        rand,
-      );
+    clouds(v, { count: 4, y: [0.55, 0.35], size: [0.3, 0.3], color: '#35597A', alpha: 0.35 });
     ctx.fillStyle = '#081626';
     ctx.beginPath();
     ctx.moveTo(w * 0.62, hz + 3);
     ctx.quadraticCurveTo(w * 0.8, hz - u * 0.04, w + 10, hz - u * 0.02);
     ctx.lineTo(w + 10, hz + 3);
     ctx.fill();
-    band(ctx, w, hz, h, [
-      [0, '#23496A'],
-      [0.3, '#123049'],
-      [1, '#06121F'],
-    ]);
-    glitter(ctx, w * o.moonX, hz + 2, h, u * 0.1, 480, '#DDEBF7', rand);
-    ripples(ctx, w, hz + 3, h, 600, '#9FC3DD', 0.18, rand);
+    sea(v, h, {
+      stops: [
+        [0, '#23496A'],
+        [0.3, '#123049'],
+        [1, '#06121F'],
+      ],
+      glitter: { x: w * o.moonX, spread: u * 0.1, count: 480, color: '#DDEBF7' },
+      ripples: { gap: 3, count: 600, color: '#9FC3DD', alpha: 0.18 },
+    });
     lighthouse(ctx, w * o.lightX, hz - u * 0.02, u * o.lightH, '#0A1A2B', '#14304A', '#FFE6A8', {
       dir: -1,
       len: u * 1.1,
       alpha: 0.18,
     });
-    for (let i = 0; i < 4; i++)
-      waveLine(
-        ctx,
-        w,
-        h - (h - hz) * (0.08 + i * 0.12),
-        u * 0.008 * (4 - i),
-        u * 0.45,
-        rand() * TAU,
-        'rgba(200,225,245,' + (0.25 - i * 0.05) + ')',
-        u * 0.004 * (4 - i),
-      );
+    waveLines(ctx, w, 4, function (i) {
+      return {
+        y: h - (h - hz) * (0.08 + i * 0.12),
+        amp: u * 0.008 * (4 - i),
+        len: u * 0.45,
+        phase: rand() * TAU,
+        stroke: 'rgba(200,225,245,' + (0.25 - i * 0.05) + ')',
+        width: u * 0.004 * (4 - i),
+      };
+    });
   },
 
-  groynes: function (ctx, w, h, o) {
-    const rand = rng(o.seed);
-    const u = Math.min(w, h);
-    const hz = h * o.horizon;
+  groynes: function (v, o) {
+    const { ctx, w, h, u, hz, rand } = v;
     const shore = h * o.shore;
-    band(ctx, w, 0, hz + 2, [
+    sky(v, [
       [0, '#1E4C72'],
       [0.6, '#6F9DBD'],
       [1, '#E9D2B4'],
     ]);
-    for (let i = 0; i < 7; i++)
-      cloud(
-        ctx,
-        rand() * w,
-        hz * (0.25 + rand() * 0.6),
-        u * (0.25 + rand() * 0.3),
-        '#FFF3E6',
-        0.28,
-        rand,
-      );
-    band(ctx, w, hz, shore, [
-      [0, '#6F97A8'],
-      [0.4, '#3F7E97'],
-      [1, '#5E9FA6'],
-    ]);
-    ripples(ctx, w, hz + 2, shore, 400, '#F4FBFF', 0.3, rand);
-    for (let i = 0; i < 5; i++) {
-      const y = hz + (shore - hz) * (0.25 + i * 0.17);
-      waveLine(
-        ctx,
-        w,
-        y,
-        2 + i * 1.5,
-        u * (0.3 + i * 0.1),
-        rand() * TAU,
-        'rgba(255,255,255,' + (0.35 + i * 0.1) + ')',
-        1.5 + i * 1.5,
-      );
-    }
+    clouds(v, { count: 7, y: [0.25, 0.6], size: [0.25, 0.3], color: '#FFF3E6', alpha: 0.28 });
+    sea(v, shore, {
+      stops: [
+        [0, '#6F97A8'],
+        [0.4, '#3F7E97'],
+        [1, '#5E9FA6'],
+      ],
+      ripples: { gap: 2, count: 400, color: '#F4FBFF', alpha: 0.3 },
+    });
+    waveLines(ctx, w, 5, function (i) {
+      return {
+        y: hz + (shore - hz) * (0.25 + i * 0.17),
+        amp: 2 + i * 1.5,
+        len: u * (0.3 + i * 0.1),
+        phase: rand() * TAU,
+        stroke: 'rgba(255,255,255,' + (0.35 + i * 0.1) + ')',
+        width: 1.5 + i * 1.5,
+      };
+    });
     band(ctx, w, shore, h, [
       [0, '#8E8F86'],
       [0.12, '#BFAE8C'],
@@ -1354,44 +1388,41 @@ const SCENES: {
     );
     ctx.fill();
     grass(ctx, w * 0.55, w, h + 6, u * 0.2, 'rgba(120,125,75,0.95)', rand, 160);
-    birds(
-      ctx,
+    flock(
+      v,
       [
-        [w * 0.3, h * 0.1, u * 0.025],
-        [w * 0.36, h * 0.12, u * 0.018],
+        [0.3, 0.1, 0.025],
+        [0.36, 0.12, 0.018],
       ],
       'rgba(30,60,90,0.6)',
     );
   },
 
-  lake: function (ctx, w, h, o) {
-    const rand = rng(o.seed);
-    const u = Math.min(w, h);
-    const hz = h * o.horizon;
-    const skyStops: Stops = o.dusk
-      ? [
-          [0, BRAND_DARK],
-          [0.55, '#2B5F7A'],
-          [0.85, '#E9A27A'],
-          [1, '#F6C89A'],
-        ]
-      : [
-          [0, '#1C5A86'],
-          [0.6, '#5C9DC3'],
-          [1, '#CFE6EE'],
-        ];
-    band(ctx, w, 0, hz + 2, skyStops);
+  lake: function (v, o) {
+    const { ctx, w, h, u, hz, rand } = v;
+    sky(
+      v,
+      o.dusk
+        ? [
+            [0, BRAND_DARK],
+            [0.55, '#2B5F7A'],
+            [0.85, '#E9A27A'],
+            [1, '#F6C89A'],
+          ]
+        : [
+            [0, '#1C5A86'],
+            [0.6, '#5C9DC3'],
+            [1, '#CFE6EE'],
+          ],
+    );
     if (o.dusk) glow(ctx, w * 0.65, hz, u * 0.8, '#FFB27A', 0.45);
-    for (let i = 0; i < 5; i++)
-      cloud(
-        ctx,
-        rand() * w,
-        hz * (0.3 + rand() * 0.55),
-        u * (0.2 + rand() * 0.3),
-        o.dusk ? '#F2B7A0' : '#FFFFFF',
-        0.3,
-        rand,
-      );
+    clouds(v, {
+      count: 5,
+      y: [0.3, 0.55],
+      size: [0.2, 0.3],
+      color: o.dusk ? '#F2B7A0' : '#FFFFFF',
+      alpha: 0.3,
+    });
     const ridges = o.dusk ? ['#5E6E86', '#3D4D66', '#22334A'] : ['#7FA3B6', '#4D7A72', '#2E5A4E'];
     ridge(ctx, w, hz, u * 0.16, ridges[0], rand, 0, hz + 2);
     ridge(ctx, w, hz, u * 0.09, ridges[1], rand, u * 0.01, hz + 2);
@@ -1429,10 +1460,9 @@ const SCENES: {
     ctx.restore();
     ripples(ctx, w, hz + 2, h, 500, o.dusk ? '#F7D2B2' : '#E8F6FA', 0.25, rand);
     if (o.dusk) glitter(ctx, w * 0.65, hz + 2, h * 0.8, u * 0.1, 200, '#FFD2A0', rand);
-    for (const b of o.boats || [])
-      sailboat(ctx, w * b[0], hz + (h - hz) * b[1], u * b[2], '#F2F2EE', '#FFFFFF', b[3], 0.4);
+    for (const b of o.boats || []) sailboat(ctx, ...onWater(v, b), '#F2F2EE', '#FFFFFF', b[3], 0.4);
     for (const p of o.paddlers || [])
-      paddler(ctx, w * p[0], hz + (h - hz) * p[1], u * p[2], o.dusk ? '#101C2A' : '#173246', 0.35);
+      paddler(ctx, ...onWater(v, p), o.dusk ? '#101C2A' : '#173246', 0.35);
     if (o.reeds) {
       reeds(
         ctx,
@@ -1447,9 +1477,8 @@ const SCENES: {
     }
   },
 
-  aerial: function (ctx, w, h, o) {
-    const rand = rng(o.seed);
-    const u = Math.min(w, h);
+  aerial: function (v, o) {
+    const { ctx, w, h, u, rand } = v;
     ctx.fillStyle = linear(ctx, 0, 0, w * 0.3, h, [
       [0, '#0E4D6E'],
       [0.55, '#1C8FA6'],
@@ -1457,19 +1486,16 @@ const SCENES: {
     ]);
     ctx.fillRect(0, 0, w, h);
     // Swell lines across the whole picture.
-    for (let i = 0; i < 26; i++) {
-      const y = (i / 26) * h * 1.1;
-      waveLine(
-        ctx,
-        w,
-        y,
-        u * 0.02,
-        u * 0.9,
-        i * 0.9,
-        'rgba(255,255,255,' + (0.04 + rand() * 0.05) + ')',
-        u * (0.004 + rand() * 0.006),
-      );
-    }
+    waveLines(ctx, w, 26, function (i) {
+      return {
+        y: (i / 26) * h * 1.1,
+        amp: u * 0.02,
+        len: u * 0.9,
+        phase: i * 0.9,
+        stroke: 'rgba(255,255,255,' + (0.04 + rand() * 0.05) + ')',
+        width: u * (0.004 + rand() * 0.006),
+      };
+    });
     // The beach in the lower corner: sand, the wet edge and the breaking lines.
     const coast = function (off: number) {
       ctx.beginPath();
@@ -1543,31 +1569,22 @@ const SCENES: {
     }
   },
 
-  harbour: function (ctx, w, h, o) {
-    const rand = rng(o.seed);
-    const u = Math.min(w, h);
-    const hz = h * o.horizon;
-    band(ctx, w, 0, hz + 2, [
+  harbour: function (v, o) {
+    const { ctx, w, h, u, hz } = v;
+    sky(v, [
       [0, '#1B5480'],
       [0.65, '#6FA9CB'],
       [1, '#D8ECF2'],
     ]);
-    for (let i = 0; i < 6; i++)
-      cloud(
-        ctx,
-        rand() * w,
-        hz * (0.2 + rand() * 0.6),
-        u * (0.2 + rand() * 0.35),
-        '#FFFFFF',
-        0.4,
-        rand,
-      );
-    band(ctx, w, hz, h, [
-      [0, '#5E9CB5'],
-      [0.3, '#2F7594'],
-      [1, '#164B69'],
-    ]);
-    ripples(ctx, w, hz + 2, h, 600, '#EAF8FF', 0.35, rand);
+    clouds(v, { count: 6, y: [0.2, 0.6], size: [0.2, 0.35], color: '#FFFFFF', alpha: 0.4 });
+    sea(v, h, {
+      stops: [
+        [0, '#5E9CB5'],
+        [0.3, '#2F7594'],
+        [1, '#164B69'],
+      ],
+      ripples: { gap: 2, count: 600, color: '#EAF8FF', alpha: 0.35 },
+    });
     // The pier running out to sea, with the harbour light at its head.
     const pierY = hz + (h - hz) * 0.32;
     ctx.fillStyle = '#2C3E4C';
@@ -1607,49 +1624,38 @@ const SCENES: {
       '#FFF2C8',
       null,
     );
-    for (const b of o.boats)
-      sailboat(ctx, w * b[0], hz + (h - hz) * b[1], u * b[2], '#F4F4F0', '#FFFFFF', b[3], 0.35);
-    birds(
-      ctx,
+    for (const b of o.boats) sailboat(ctx, ...onWater(v, b), '#F4F4F0', '#FFFFFF', b[3], 0.35);
+    flock(
+      v,
       [
-        [w * 0.2, h * 0.2, u * 0.025],
-        [w * 0.25, h * 0.17, u * 0.018],
-        [w * 0.3, h * 0.22, u * 0.015],
+        [0.2, 0.2, 0.025],
+        [0.25, 0.17, 0.018],
+        [0.3, 0.22, 0.015],
       ],
       'rgba(20,40,60,0.6)',
     );
   },
 
-  lagoon: function (ctx, w, h, o) {
-    const rand = rng(o.seed);
-    const u = Math.min(w, h);
-    const hz = h * o.horizon;
-    band(ctx, w, 0, hz + 2, [
+  lagoon: function (v, o) {
+    const { ctx, w, h, u, hz, rand } = v;
+    sky(v, [
       [0, '#2466A0'],
       [0.7, '#86BCDD'],
       [1, '#E4F1F4'],
     ]);
-    for (let i = 0; i < 6; i++)
-      cloud(
-        ctx,
-        rand() * w,
-        hz * (0.3 + rand() * 0.55),
-        u * (0.2 + rand() * 0.3),
-        '#FFFFFF',
-        0.45,
-        rand,
-      );
+    clouds(v, { count: 6, y: [0.3, 0.55], size: [0.2, 0.3], color: '#FFFFFF', alpha: 0.45 });
     skyline(ctx, w, hz + 1, u * 0.06, 'rgba(70,95,115,0.75)', rand);
     for (let i = 0; i < 4; i++)
       windmill(ctx, w * (0.12 + i * 0.07), hz, u * 0.12, 'rgba(235,240,245,0.9)', 0.3 + i);
-    band(ctx, w, hz, h, [
-      [0, '#7FB3C6'],
-      [0.4, '#3D8CAA'],
-      [1, '#1D6283'],
-    ]);
-    ripples(ctx, w, hz + 2, h, 700, '#F4FCFF', 0.4, rand);
-    for (const s of o.surfers)
-      windsurfer(ctx, w * s[0], hz + (h - hz) * s[1], u * s[2], s[3], s[4], '#14263A', 0.2);
+    sea(v, h, {
+      stops: [
+        [0, '#7FB3C6'],
+        [0.4, '#3D8CAA'],
+        [1, '#1D6283'],
+      ],
+      ripples: { gap: 2, count: 700, color: '#F4FCFF', alpha: 0.4 },
+    });
+    for (const s of o.surfers) windsurfer(ctx, ...onWater(v, s), s[3], s[4], '#14263A', 0.2);
     band(ctx, w, h - u * 0.06, h, [
       [0, 'rgba(200,185,150,0)'],
       [1, 'rgba(200,185,150,0.9)'],
@@ -1659,16 +1665,19 @@ const SCENES: {
 
 function scene(job: SceneDrawing): HTMLCanvasElement {
   const c = makeCanvas(job.w, job.h);
-  const ctx = context2d(c);
+  const o = job.options;
+  const view: View = {
+    ctx: context2d(c),
+    w: job.w,
+    h: job.h,
+    u: Math.min(job.w, job.h),
+    hz: 'horizon' in o ? job.h * o.horizon : 0,
+    rand: rng(o.seed),
+  };
   // The script pairs every scene with options of its own kind (SceneSpec).
-  const draw = SCENES[job.scene] as (
-    ctx: Ctx,
-    w: number,
-    h: number,
-    o: SceneDrawing['options'],
-  ) => void;
-  draw(ctx, job.w, job.h, job.options);
-  finish(ctx, job.w, job.h, job.tint, job.centre, job.options.seed + 99);
+  const draw = SCENES[job.scene] as (v: View, o: SceneDrawing['options']) => void;
+  draw(view, o);
+  finish(view.ctx, job.w, job.h, job.tint, job.centre, o.seed + 99);
   return c;
 }
 
@@ -1926,21 +1935,18 @@ function webcamFrame(
     [0.4, '#2F7C9A'],
     [1, '#155273'],
   ]);
-  for (let i = 0; i < 14; i++) {
+  waveLines(ctx, w, 14, function (i) {
     const p = i / 14;
-    const y = hz + (h - hz) * Math.pow(p, 1.4) + 4;
     const dir = i % 2 ? 1 : -1;
-    waveLine(
-      ctx,
-      w,
-      y,
-      1 + p * 5,
-      40 + p * 220,
-      dir * k * (1 + (i % 3)) + i,
-      'rgba(235,250,255,' + (0.12 + p * 0.25) + ')',
-      0.8 + p * 2.5,
-    );
-  }
+    return {
+      y: hz + (h - hz) * Math.pow(p, 1.4) + 4,
+      amp: 1 + p * 5,
+      len: 40 + p * 220,
+      phase: dir * k * (1 + (i % 3)) + i,
+      stroke: 'rgba(235,250,255,' + (0.12 + p * 0.25) + ')',
+      width: 0.8 + p * 2.5,
+    };
+  });
   const sparkle = rng(rand0 + 5);
   for (let i = 0; i < 90; i++) {
     const x = sparkle() * w;

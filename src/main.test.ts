@@ -1,3 +1,6 @@
+import { silenceConsoleLog } from '@/test-support/console-log';
+import { flush } from '@/test-support/flush';
+
 import { main } from './main';
 
 // What the app's configuration holds, per case.
@@ -20,13 +23,11 @@ const Sentry = jest.requireMock('@sentry/react-native') as {
 };
 
 describe('the production entry', () => {
-  let log: jest.SpyInstance;
+  const log = silenceConsoleLog();
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
     startApp.mockClear();
     Sentry.init.mockClear();
   });
-  afterEach(() => log.mockRestore());
 
   it.each<[string, Record<string, unknown>, number]>([
     ['no crash-report setting', {}, 20_000],
@@ -34,7 +35,7 @@ describe('the production entry', () => {
   ])('starts without a crash-report client on %s, and says so once', (_case, extra, timeout) => {
     mockExtra.value = extra;
     expect(() => main()).not.toThrow();
-    expect(log.mock.calls).toEqual([
+    expect(log.calls).toEqual([
       ['Running PRODUCTION'],
       ['No crash-report DSN set: running without crash reports'],
     ]);
@@ -50,12 +51,12 @@ describe('the production entry', () => {
       httpTimeoutMs: 5000,
     };
     main();
-    expect(log.mock.calls).toEqual([['Running PRODUCTION']]);
+    expect(log.calls).toEqual([['Running PRODUCTION']]);
     // The SDK is set up after the first frame, or at once for an error that comes before.
     expect(Sentry.init).not.toHaveBeenCalled();
     const error = new Error('early');
     startApp.mock.calls[0][1].captureException(error);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(Sentry.captureException).toHaveBeenCalledWith(error, expect.anything());
     expect(Sentry.init).toHaveBeenCalledWith(
       expect.objectContaining({

@@ -13,6 +13,8 @@ import {
   Respond,
   startLocalServer,
 } from '@/test-support/local-server';
+import { silenceConsoleLog } from '@/test-support/console-log';
+import { pause, until as untilChecked } from '@/test-support/flush';
 import { MemoryCredentialsRepository } from '@/test-support/test-utils';
 
 import { _initDuringSplash } from './start-app';
@@ -24,11 +26,9 @@ const bases = [
 ];
 
 let server: LocalServer;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await flush();
-}
+// The answers come from a real server: look every 50 ms, and give what should not come as long.
+const aMoment = () => pause(50);
+const until = (check: () => boolean) => untilChecked(check, { everyMs: 50, tries: 100 });
 
 function routes(forecast: Reply | Respond = { json: [] }) {
   return {
@@ -39,13 +39,13 @@ function routes(forecast: Reply | Respond = { json: [] }) {
   };
 }
 
+silenceConsoleLog();
+
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await startLocalServer(routes());
 });
 afterEach(async () => {
   await server.close();
-  jest.restoreAllMocks();
 });
 
 function holders(stored?: Credentials) {
@@ -72,10 +72,10 @@ describe('the splash initialisation', () => {
     expect(basesBloc.bases?.map((b) => b.id)).toEqual([7, 3]);
 
     authBloc.logout();
-    await flush();
+    await aMoment();
     await authBloc.login(new Credentials('Peeters', 'wrong'));
     await until(() => seen().filter((r) => r === 'GET /base').length === 4 && !basesBloc.reordered);
-    await flush();
+    await aMoment();
     expect(seen().filter((r) => r === 'GET /base')).toHaveLength(4);
     expect(seen().filter((r) => r === 'GET /forecast')).toHaveLength(1);
     expect(basesBloc.reordered).toBe(false);
@@ -94,7 +94,7 @@ describe('the splash initialisation', () => {
 
     authBloc.logout();
     await until(() => seen().filter((r) => r === 'GET /base').length === 3);
-    await flush();
+    await aMoment();
     expect(forecastsAsked).toBe(2);
   });
 
@@ -102,7 +102,7 @@ describe('the splash initialisation', () => {
     const { authBloc, basesBloc, forecastsBloc } = holders(new Credentials('Peeters', '100234'));
     await _initDuringSplash(authBloc, basesBloc, forecastsBloc);
     await until(() => basesBloc.bases !== undefined && forecastsBloc.forecasts !== undefined);
-    await flush();
+    await aMoment();
     expect(seen()).toEqual(['POST /auth/login', 'GET /base', 'GET /forecast']);
     expect(basesBloc.bases?.map((b) => b.id)).toEqual([7, 3]);
     expect(basesBloc.reordered).toBe(true);

@@ -66,6 +66,8 @@ async function measure(
   await act();
   const fps = (await page.evaluate('window.__menuFrameRate')) as number;
   // The covering layer comes and goes with the state, after the last frame of the motion.
-  await page.waitForTimeout(100);
+  await page
+    .getByTestId('drawerCover')
+    .waitFor({ state: direction === 'opening' ? 'visible' : 'detached' });
   return fps;
 }

@@ -5,6 +5,9 @@ export interface Point {
   y: number;
 }
 
+/** How long the finger rests on the glass in a tap: part of the gesture, not a wait. */
+const TAP_PRESS_MS = 30;
+
 /**
  * Touch input as a phone's screen gives it, through the DevTools protocol: the page sees
  * touch (and pointer) events, and the browser's own panning and overscroll apply.
@@ -63,7 +66,7 @@ export class Finger {
 
   async tap(at: Point): Promise<void> {
     await this.send('touchStart', at);
-    await this.page.waitForTimeout(30);
+    await this.page.waitForTimeout(TAP_PRESS_MS);
     await this.send('touchEnd');
   }
 

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { untilStill } from './waits';
+
 export interface VideoPlayersMeasure {
   /** <video> elements in the page after paging, with the detail screen still open. */
   videos: number;
@@ -44,7 +46,7 @@ export async function measureVideoPlayers(page: Page): Promise<VideoPlayersMeasu
   await card.waitFor({ state: 'visible', timeout: 20000 });
   await card.click();
   await page.getByTestId('baseDetailScreen').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
+  await untilStill(page);
   const videosAtStart = await videoCount(page);
   const heapBefore = await heapAfterCollecting(page);
 
@@ -69,11 +71,12 @@ export async function measureVideoPlayers(page: Page): Promise<VideoPlayersMeasu
     if (at >= pages - 1) forward = false;
     if (at <= 0) forward = true;
     await inDetail(page, forward ? 'camNext' : 'camPrevious').click();
-    await page.waitForTimeout(250);
+    await untilStill(page);
   }
   await page.evaluate('window.__stopCounting = true');
   const videosAtMost = (await page.evaluate('window.__mostVideos')) as number;
-  await page.waitForTimeout(300);
+  // The players of the pages left behind let go once the last move has ended.
+  await untilStill(page);
   const videos = await videoCount(page);
   const heapAfter = await heapAfterCollecting(page);
   return { videos, videosAtStart, videosAtMost, heapBefore, heapAfter };

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it } from '@jest/globals';
 
 import { Credentials, User } from '@/auth/models';
 import { Base, BaseForecast } from '@/bases/domain/models';
 import { ApiException } from '@/api/api-exception';
+import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, type TestHolders } from '@/test-support/test-utils';
 import type { Holder } from '@/util/use-holder';
 
@@ -102,12 +103,7 @@ const rows: [string, (h: TestHolders) => Row][] = [
 ];
 
 describe('the snapshot of a holder', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
+  silenceConsoleLog();
 
   it.each(rows)('of %s is stable between publishes and new at each one', async (_, make) => {
     const row = make(

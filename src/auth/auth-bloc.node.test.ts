@@ -4,7 +4,12 @@ import { Credentials, User } from '@/auth/models';
 import { inputHandler, setStartupSink, spawnGuarded } from '@/errors/error-routing';
 import { ApiException } from '@/api/api-exception';
 import { HttpClient } from '@/http';
-import { expectPlainLinesWithout, silenceConsoleLog } from '@/test-support/console-log';
+import {
+  expectPlainLinesWithout,
+  silenceConsole,
+  silenceConsoleLog,
+} from '@/test-support/console-log';
+import { flush, until } from '@/test-support/flush';
 import { HANG, Reply, unreachableUrl } from '@/test-support/local-server';
 import { localServerPerFile } from '@/test-support/local-server-per-file';
 
@@ -31,7 +36,6 @@ class MemoryCredentialsRepository implements CredentialsRepository {
 }
 
 const STORED = JSON.stringify({ username: LAST_NAME, password: MEMBER_NUMBER });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const { server } = localServerPerFile();
 // Every line is one plain text, and none shows the member's name or number.
@@ -258,14 +262,12 @@ describe('failed writes of the credentials', () => {
   }
 
   let reported: unknown[];
-  let consoleError: jest.Spied<typeof console.error>;
+  const consoleError = silenceConsole('error');
 
   beforeEach(() => {
     reported = [];
     setStartupSink((error) => reported.push(error));
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => consoleError.mockRestore());
 
   function failingBloc() {
     server.reply({ 'POST /auth/login': { json: MEMBER } });
@@ -276,12 +278,10 @@ describe('failed writes of the credentials', () => {
 
   /** Waits until the write's failure has gone somewhere, then a moment for any second one. */
   async function settle() {
-    for (let i = 0; i < 500 && reported.length + consoleError.mock.calls.length === 0; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    await until(() => reported.length + consoleError.calls.length > 0);
     await flush();
   }
-  const written = () => consoleError.mock.calls.map((call) => call.map(String).join(' '));
+  const written = () => consoleError.calls.map((call) => call.map(String).join(' '));
 
   it.each<[string, (bloc: AuthBloc) => unknown, string]>([
     ['the sign-in at start', (bloc) => spawnGuarded(() => bloc.initialize()), 'save refused'],
@@ -291,7 +291,7 @@ describe('failed writes of the credentials', () => {
     start(bloc);
     await settle();
     expect(reported).toEqual([new Error(message)]);
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleError.spy).not.toHaveBeenCalled();
     expect(bloc.isLoggedIn).toBe(message === 'save refused');
   });
 

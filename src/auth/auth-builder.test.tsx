@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { BasesBloc } from '@/bases/domain/bases-bloc';
 import { ForecastsBloc } from '@/bases/domain/forecasts-bloc';
 import { CardsBloc } from '@/cards/domain/cards-bloc';
 import { HoldersProvider } from '@/app/holders-scope';
+import { silenceConsoleLog } from '@/test-support/console-log';
 
 import { AuthBloc } from './auth-bloc';
 import { AuthBuilder } from './auth-builder';
@@ -30,8 +31,9 @@ const storedOnce: CredentialsRepository = {
   deleteCredentials: async () => {},
 };
 
+silenceConsoleLog();
+
 function setUp() {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   const authApi = new GatedAuthApi();
   const authBloc = new AuthBloc(authApi, storedOnce);
   const holders = {
@@ -52,10 +54,6 @@ function setUp() {
 }
 
 const shown = () => screen.getByTestId('flag').props.children;
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
 
 describe('AuthBuilder', () => {
   it('shows false before the start-up sign-in has ended, then its outcome', async () => {

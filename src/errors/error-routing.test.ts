@@ -1,3 +1,6 @@
+import { silenceConsole } from '@/test-support/console-log';
+import { flush } from '@/test-support/flush';
+
 import {
   currentErrorSink,
   inputHandler,
@@ -7,18 +10,14 @@ import {
   spawnGuarded,
 } from './error-routing';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('error routing', () => {
   let reported: unknown[];
-  let consoleError: jest.SpyInstance;
+  const consoleError = silenceConsole('error');
 
   beforeEach(() => {
     reported = [];
     setStartupSink((error) => reported.push(error));
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => consoleError.mockRestore());
 
   it.each([
     [
@@ -32,7 +31,7 @@ describe('error routing', () => {
     spawnGuarded(work);
     await flush();
     expect(reported).toHaveLength(1);
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleError.spy).not.toHaveBeenCalled();
   });
 
   it('reports two errors as two', () => {
@@ -52,7 +51,7 @@ describe('error routing', () => {
   ])('writes an input handler that %s to the console and reports nothing', async (_, handler) => {
     inputHandler(handler)();
     await flush();
-    expect(consoleError).toHaveBeenCalledWith('Unhandled error', expect.any(Error));
+    expect(consoleError.spy).toHaveBeenCalledWith('Unhandled error', expect.any(Error));
     expect(reported).toEqual([]);
   });
 
@@ -64,7 +63,7 @@ describe('error routing', () => {
       }, false)(),
     ).toBe(false);
     expect(inputHandler<[], unknown>(async () => true, false)()).toBe(false);
-    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(consoleError.spy).toHaveBeenCalledTimes(1);
   });
 
   it("knows whose work runs: a callback's during its synchronous part, else the start-up's", async () => {

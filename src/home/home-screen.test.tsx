@@ -1,14 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { User } from '@/auth/models';
+import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 
 import { basesBoxHeight, HomeScreen } from './home-screen';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+silenceConsoleLog();
 
 const greeting = () => screen.getByTestId('greeting').props.children as string;
 

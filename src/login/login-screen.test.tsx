@@ -12,6 +12,8 @@ import { Credentials, User } from '@/auth/models';
 import { ApiException } from '@/api/api-exception';
 import type { LabelsLocale } from '@/i18n/labels';
 import type { RootNavigation } from '@/navigation/routes';
+import { silenceConsole } from '@/test-support/console-log';
+import { flush } from '@/test-support/flush';
 import { makeHolders, renderInApp, TestHolders } from '@/test-support/test-utils';
 
 import { LoginScreen } from './login-screen';
@@ -23,15 +25,16 @@ let logged: string[];
 
 beforeEach(() => {
   logged = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+});
+for (const level of ['log', 'warn', 'error'] as const) {
+  silenceConsole(level, {
+    record: (...args) => {
       logged.push(
         args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : String(a))).join(' '),
       );
-    });
-  }
-});
-afterEach(() => jest.restoreAllMocks());
+    },
+  });
+}
 
 /** The home route of the harness: opens the gate and keeps its answers. */
 function setUp({
@@ -73,9 +76,7 @@ function press() {
 
 /** Lets the sign-in and the route change settle. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => flush(5));
 }
 
 const loginGone = () => expect(screen.queryByTestId('loginScreen')).toBeNull();

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { User } from '@/auth/models';
 import { Base } from '@/bases/domain/models';
 import { WavoColors } from '@/theme/wavo-colors';
+import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 
 import { ProfileScreen } from './profile-screen';
@@ -17,10 +18,7 @@ const member = new User({
   email: 'lotte@example.com',
 });
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+silenceConsoleLog();
 
 function background(testIdIndex: number) {
   const row = screen.getAllByTestId('profileItem')[testIdIndex];

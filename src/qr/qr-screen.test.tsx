@@ -9,6 +9,8 @@ import { MembershipCard } from '@/cards/domain/models';
 import { useAuthBloc } from '@/app/holders-scope';
 import { useCloseRoute } from '@/navigation/route-results';
 import type { RootNavigation } from '@/navigation/routes';
+import { silenceConsoleLog } from '@/test-support/console-log';
+import { advanceInAct, flushInAct } from '@/test-support/flush-in-act';
 import { makeHolders, renderInApp, signIn, TestHolders } from '@/test-support/test-utils';
 
 import { QrScreen } from './qr-screen';
@@ -17,25 +19,20 @@ const NOW = new Date(2024, 5, 1, 14, 5, 9);
 const member = new User({ id: '100234', firstName: 'Lotte', lastName: 'Peeters', base: 3 });
 const held = (year: number) => new MembershipCard({ year, cardUrl: 'x', hasCard: true });
 
+silenceConsoleLog();
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
 async function showQr(holders: TestHolders, locale: 'nl' | 'fr' = 'nl') {
   const asked = jest.spyOn(holders.cardsBloc, 'isMemberInYear');
   const rendered = renderInApp(<QrScreen />, { holders, locale });
-  await flush();
+  await flushInAct();
   return { asked, ...rendered };
 }
 
@@ -54,9 +51,7 @@ describe('QrScreen', () => {
 
     const seen: string[] = [];
     for (let tick = 0; tick < 4; tick++) {
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
+      await advanceInAct(1000);
       seen.push(String(screen.getByTestId('timeIndication').props.children));
     }
     expect(seen).toEqual([
@@ -104,7 +99,7 @@ describe('QrScreen', () => {
     holders.cardsApi.cards = [held(2024)];
     fireEvent.press(screen.getByTestId('retryLoadQr'));
     expect(screen.getByTestId('qrProgress')).toBeTruthy();
-    await flush();
+    await flushInAct();
     expect(asked).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('qrCode')).toBeTruthy();
     expect(screen.getByTestId('backButton')).toBeTruthy();
@@ -260,7 +255,7 @@ describe('QrScreen.show', () => {
     await press('open');
     expect(screen.getByTestId('fakeLogin')).toBeTruthy();
     await press('succeed');
-    await flush();
+    await flushInAct();
     expect(screen.getByTestId('qrScreen')).toBeTruthy();
   });
 
@@ -272,7 +267,7 @@ describe('QrScreen.show', () => {
     });
     await press('open');
     await press('giveUp');
-    await flush();
+    await flushInAct();
     expect(screen.queryByTestId('fakeLogin')).toBeNull();
     expect(screen.queryByTestId('qrScreen')).toBeNull();
     expect(screen.getByTestId('open')).toBeTruthy();

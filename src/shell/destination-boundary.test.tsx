@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '@/auth/models';
 import { markFirstMountDone } from '@/errors/error-boundary';
 import { setStartupSink } from '@/errors/error-routing';
+import { silenceConsole, silenceConsoleLog } from '@/test-support/console-log';
+import { advanceInAct } from '@/test-support/flush-in-act';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 
 import { WavoDrawer } from './wavo-drawer';
@@ -40,27 +42,18 @@ beforeAll(() => {
   // As after the splash screen: build errors of the member's doing go to the console.
   markFirstMountDone();
 });
+silenceConsoleLog();
+silenceConsole('error', { record: (...args) => void written.push(args) });
 beforeEach(() => {
   jest.useFakeTimers();
   Object.assign(mockFailing, { profile: false, basesOverview: false });
   reported = [];
   written = [];
   setStartupSink((error) => reported.push(error));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation((...args) => void written.push(args));
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
-async function settle() {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
-  }
-}
+const settle = () => advanceInAct(500, 3);
 
 async function showDrawerSignedIn() {
   const holders = makeHolders();

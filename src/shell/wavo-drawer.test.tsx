@@ -5,6 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { Credentials, User } from '@/auth/models';
 import { useAuthBloc } from '@/app/holders-scope';
+import { silenceConsoleLog } from '@/test-support/console-log';
+import { advanceInAct } from '@/test-support/flush-in-act';
 import { makeHolders, renderInApp, signIn, TestHolders } from '@/test-support/test-utils';
 
 import { Content } from './drawer-content';
@@ -31,9 +33,10 @@ function StubLogin() {
   );
 }
 
+silenceConsoleLog();
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -41,13 +44,7 @@ afterEach(() => {
 });
 
 /** Lets queued stream values and route results arrive, and the menu's animation end. */
-async function settle() {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
-  }
-}
+const settle = () => advanceInAct(500, 3);
 
 async function showDrawer(holders: TestHolders = makeHolders()) {
   holders.authApi.members['100234'] = lotte;

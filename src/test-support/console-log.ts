@@ -1,19 +1,28 @@
 /**
- * A silenced console.log for every test of a file. Call it at the top of the file; `check`
- * looks at the spy after each test, before it is taken off.
+ * A silenced console level for every test of a file (or of the `describe` it is called in).
+ * Call it at the top; `check` looks at the spy after each test, before it is taken off;
+ * `record` stands in for the console, to keep what is written.
  *
  *   const log = silenceConsoleLog(expectPlainLinesWithout(LAST_NAME, MEMBER_NUMBER));
  *   const lines = () => log.calls.map((call) => call[0]);
+ *   const error = silenceConsole('error');   // error.spy, error.calls
  */
 import { afterEach, beforeEach, expect, jest } from '@jest/globals';
 
-export type ConsoleLogSpy = jest.Spied<typeof console.log>;
+export type ConsoleLevel = 'log' | 'warn' | 'error';
+export type ConsoleSpy = jest.Spied<(...args: unknown[]) => void>;
+export type ConsoleLogSpy = ConsoleSpy;
 
-export function silenceConsoleLog(check?: (spy: ConsoleLogSpy) => void) {
-  let spy: ConsoleLogSpy | undefined;
+export interface SilenceOptions {
+  check?: (spy: ConsoleSpy) => void;
+  record?: (...args: unknown[]) => void;
+}
+
+export function silenceConsole(level: ConsoleLevel, { check, record }: SilenceOptions = {}) {
+  let spy: ConsoleSpy | undefined;
 
   beforeEach(() => {
-    spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    spy = jest.spyOn(console, level).mockImplementation(record ?? (() => {})) as ConsoleSpy;
   });
   afterEach(() => {
     const current = spy;
@@ -25,13 +34,26 @@ export function silenceConsoleLog(check?: (spy: ConsoleLogSpy) => void) {
     }
   });
 
+  const running = () => {
+    if (!spy) throw new Error(`console.${level} is watched during a test only`);
+    return spy;
+  };
+
   return {
-    /** The arguments of each console.log call of the running test. */
+    /** The spy of the running test. */
+    get spy() {
+      return running();
+    },
+    /** The arguments of each call of the running test. */
     get calls() {
-      if (!spy) throw new Error('console.log is watched during a test only');
-      return spy.mock.calls;
+      return running().mock.calls;
     },
   };
+}
+
+/** `silenceConsole('log', { check })`, the level most tests silence. */
+export function silenceConsoleLog(check?: (spy: ConsoleLogSpy) => void) {
+  return silenceConsole('log', { check });
 }
 
 /** A check that every console line is one plain text holding none of `secrets`. */

@@ -1,6 +1,8 @@
 import { isLoaded } from 'expo-font';
 import { Platform } from 'react-native';
 
+import { silenceConsole } from '@/test-support/console-log';
+
 import { loadFontMap } from './font-map-loader';
 import { loadAppFonts } from './fonts';
 
@@ -20,10 +22,10 @@ describe('loadAppFonts', () => {
 });
 
 describe('loadFontMap', () => {
+  const warn = silenceConsole('warn');
+
   it('lets the app go on with the default font when a face cannot load', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(loadFontMap({ Missing: undefined as unknown as number })).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    expect(warn.spy).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ import { User } from '@/auth/models';
 import { Content } from '@/shell/drawer-content';
 import { DrawerMenu } from '@/shell/drawer-menu';
 import { MenuButton } from '@/navigation/menu-button';
+import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 
 import { QRButton } from '@/qr/qr-button';
@@ -35,8 +36,7 @@ function menu() {
   );
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+silenceConsoleLog();
 
 describe('SVG pictures drawn at their own size', () => {
   it.each<[string, string, () => ReactElement, boolean]>([

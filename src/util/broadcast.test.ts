@@ -1,6 +1,6 @@
-import { Broadcast } from './broadcast';
+import { flush } from '@/test-support/flush';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { Broadcast } from './broadcast';
 
 describe('Broadcast', () => {
   it('delivers after the publishing call, in order, to the listeners present then', async () => {

@@ -3,6 +3,7 @@ import { User } from '@/auth/models';
 import { WavoBasesApi } from '@/bases/data/wavo-bases-api';
 import { HttpClient } from '@/http';
 import { expectPlainLinesWithout, silenceConsoleLog } from '@/test-support/console-log';
+import { flush } from '@/test-support/flush';
 import { Reply, Respond } from '@/test-support/local-server';
 import { localServerPerFile } from '@/test-support/local-server-per-file';
 
@@ -14,7 +15,6 @@ const MEMBER_NUMBER = '48213';
 const member = (base?: number) => new User({ id: MEMBER_NUMBER, lastName: LAST_NAME, base });
 const bases = (...ids: number[]) => ids.map((id) => ({ id, name: `Base ${id}` }));
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (list: Base[] | undefined) => list?.map((base) => base.id);
 
 const { server } = localServerPerFile();

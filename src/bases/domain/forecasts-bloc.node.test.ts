@@ -2,13 +2,13 @@ import { describe, expect, it } from '@jest/globals';
 import { WavoForecastsApi } from '@/bases/data/wavo-forecasts-api';
 import { HttpClient } from '@/http';
 import { silenceConsoleLog } from '@/test-support/console-log';
+import { flush } from '@/test-support/flush';
 import { Reply, Respond } from '@/test-support/local-server';
 import { localServerPerFile } from '@/test-support/local-server-per-file';
 
 import { ForecastsBloc } from './forecasts-bloc';
 import type { BaseForecast } from './models';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Seconds of a local time in June 2024. */
 const at = (day: number, hour: number) => new Date(2024, 5, day, hour).getTime() / 1000;
 const midnight = (day: number) => new Date(2024, 5, day).getTime();

@@ -6,13 +6,13 @@ import { User } from '@/auth/models';
 import { Base } from '@/bases/domain/models';
 import { ApiException } from '@/api/api-exception';
 import { LinePageIndicator } from '@/ui/line-page-indicator';
+import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 
 import { forecastsFor, sampleBase, shownText, slots } from './bases-test-support';
 import { BasesOverview, playDiscDiameter, previewPagerGeometry } from './bases-overview';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+silenceConsoleLog();
 
 const ORDER = [3, 7, 12, 5, 9];
 const bases = () => ORDER.map((id) => sampleBase(id, `Base ${id}`));

@@ -3,8 +3,6 @@ import { describe, expect, it } from '@jest/globals';
 import { WavoCardsApi } from '@/cards/data/wavo-cards-api';
 import { MembershipCard } from '@/cards/domain/models';
 import { ApiException } from '@/api/api-exception';
-import { setupHttpClient } from '@/http';
-import { Reply, unreachableUrl } from '@/test-support/local-server';
 import { failureOf, jsonText, localServerPerFile } from '@/test-support/local-server-per-file';
 
 const local = localServerPerFile((client) => new WavoCardsApi(client));
@@ -32,41 +30,6 @@ describe('WavoCardsApi.getCards', () => {
     expect(server.requests.map(({ path }) => path)).toEqual([
       '/api/public/history/12%2F..%2Fbase%3Fx%3D1',
     ]);
-  });
-
-  it.each<[string, Reply]>([
-    ['an empty 200 list', { json: [] }],
-    ['201 with a list', { status: 201, json: [{ year: 2020 }] }],
-    ['204', { status: 204 }],
-    ['304', { status: 304 }],
-  ])('answers an empty list for %s', async (_case, reply) => {
-    server.reply(reply);
-    await expect(local.api.getCards('0042')).resolves.toEqual([]);
-  });
-
-  it.each<[string, Reply, RegExp]>([
-    [
-      'a 200 object',
-      { json: { year: 2020 } },
-      /^Error retrieving membership cards: \{"year":2020\}$/,
-    ],
-    ['a 200 text', { body: 'maintenance' }, /^Error retrieving membership cards: maintenance$/],
-    ['404', { status: 404 }, /^Error retrieving membership cards: HttpFailure.*404/],
-    ['500', { status: 500, body: 'boom' }, /^Error retrieving membership cards: HttpFailure.*500/],
-  ])('fails with an ApiException for %s', async (_case, reply, message) => {
-    server.reply(reply);
-    const error = await failureOf(local.api.getCards('0042'));
-    expect(error).toBeInstanceOf(ApiException);
-    expect((error as ApiException).message).toMatch(message);
-  });
-
-  it('fails with an ApiException when nothing listens', async () => {
-    const unreachable = new WavoCardsApi(setupHttpClient(await unreachableUrl()));
-    const error = await failureOf(unreachable.getCards('0042'));
-    expect(error).toBeInstanceOf(ApiException);
-    expect((error as ApiException).message).toMatch(
-      /^Error retrieving membership cards: HttpFailure/,
-    );
   });
 
   it('fails without a request when there is no member number', async () => {

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { User } from '@/auth/models';
 import { MembershipCard } from '@/cards/domain/models';
+import { silenceConsoleLog } from '@/test-support/console-log';
+import { advanceInAct } from '@/test-support/flush-in-act';
 import { makeHolders, renderInApp, signIn } from '@/test-support/test-utils';
 
 import { CardsList } from './cards-list';
@@ -11,13 +13,13 @@ import { CardsList } from './cards-list';
 const card = (year: number | undefined, hasCard: boolean | undefined, cardUrl?: string) =>
   new MembershipCard({ year, hasCard, cardUrl: cardUrl ?? `http://cards/${year}.png` });
 
+silenceConsoleLog();
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function showList(cards: MembershipCard[], user = new User({ id: '1', memberSince: 2016 })) {
@@ -37,9 +39,7 @@ function layOut(year: number, width = 310) {
 
 async function tap(year: number) {
   fireEvent.press(row(year));
-  await act(async () => {
-    jest.advanceTimersByTime(300);
-  });
+  await advanceInAct(300);
 }
 
 describe('CardsList', () => {
@@ -69,16 +69,12 @@ describe('CardsList', () => {
     layOut(2024);
     layOut(2023);
     fireEvent.press(row(2023));
-    await act(async () => {
-      jest.advanceTimersByTime(150);
-    });
+    await advanceInAct(150);
     const halfway = rowHeight(2023);
     expect(halfway).toBeGreaterThan(60);
     expect(halfway).toBeLessThan(167.58);
     expect(rowHeight(2024)).toBeGreaterThan(60);
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
+    await advanceInAct(200);
     expect(rowHeight(2023)).toBeCloseTo(167.58, 5);
     expect(rowHeight(2024)).toBe(60);
   });
@@ -135,9 +131,7 @@ describe('CardsList', () => {
         .map((node) => StyleSheet.flatten(node.props.style).opacity as number);
     expect(opacities()).toEqual([0, 0, 0, 0]);
     const after = async (ms: number) => {
-      await act(async () => {
-        jest.advanceTimersByTime(ms);
-      });
+      await advanceInAct(ms);
       return opacities().map((o) => o > 0);
     };
     expect(await after(40)).toEqual([true, false, false, false]);

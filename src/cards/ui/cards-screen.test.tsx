@@ -5,6 +5,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { User } from '@/auth/models';
 import { MembershipCard } from '@/cards/domain/models';
 import { ApiException } from '@/api/api-exception';
+import { silenceConsoleLog } from '@/test-support/console-log';
+import { advanceInAct, flushInAct } from '@/test-support/flush-in-act';
 import { makeHolders, renderInApp, signIn, TestHolders } from '@/test-support/test-utils';
 
 import { CardsScreen } from './cards-screen';
@@ -15,9 +17,10 @@ const cards = () => [
   new MembershipCard({ year: 2023, cardUrl: 'http://cards/2023.png', hasCard: false }),
 ];
 
+silenceConsoleLog();
+
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -25,13 +28,9 @@ afterEach(() => {
 });
 
 // Lets the answer arrive and the rows' entrances run to their end.
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
+async function settle() {
+  await flushInAct();
+  await advanceInAct(1000);
 }
 
 const expanded = (year: number) =>
@@ -59,7 +58,7 @@ describe('CardsScreen', () => {
     const holders = await signedIn(cards());
     renderInApp(<CardsScreen />, { holders, locale: 'fr' });
     expect(screen.getByTestId('cardsProgress')).toBeTruthy();
-    await flush();
+    await settle();
     expect(holders.cardsApi.calls).toEqual(['100234']);
     expect(screen.queryByTestId('cardsProgress')).toBeNull();
     expect(screen.getByTestId('cardRow-2024')).toBeTruthy();
@@ -76,7 +75,7 @@ describe('CardsScreen', () => {
   it('keeps the spinner while the request is not answered', async () => {
     const holders = await signedIn('hang');
     renderInApp(<CardsScreen />, { holders });
-    await flush();
+    await settle();
     expect(screen.getByTestId('cardsProgress')).toBeTruthy();
     expect(screen.queryByTestId('retryLoadCards')).toBeNull();
   });
@@ -84,7 +83,7 @@ describe('CardsScreen', () => {
   it('offers the retry box after a failed request, and a tap asks again', async () => {
     const holders = await signedIn(new ApiException('HTTP 500'));
     renderInApp(<CardsScreen />, { holders, locale: 'fr' });
-    await flush();
+    await settle();
     expect(screen.queryByTestId('cardsProgress')).toBeNull();
     expect(screen.getByTestId('retryLoadCards')).toHaveTextContent(
       'Données non disponibles.\nRéessayer?',
@@ -94,7 +93,7 @@ describe('CardsScreen', () => {
     holders.cardsApi.cards = cards();
     fireEvent.press(screen.getByTestId('retryLoadCards'));
     expect(screen.getByTestId('cardsProgress')).toBeTruthy();
-    await flush();
+    await settle();
     expect(holders.cardsApi.calls).toEqual(['100234', '100234']);
     expect(screen.getByTestId('cardRow-2024')).toBeTruthy();
     expect(screen.queryByTestId('retryLoadCards')).toBeNull();
@@ -103,7 +102,7 @@ describe('CardsScreen', () => {
   it('shows an empty panel for an empty list: no rows, no member-since line', async () => {
     const holders = await signedIn([]);
     renderInApp(<CardsScreen />, { holders });
-    await flush();
+    await settle();
     expect(screen.queryByTestId('cardsProgress')).toBeNull();
     expect(screen.queryByTestId(/^cardRow-/)).toBeNull();
     expect(screen.queryByTestId('memberSince')).toBeNull();
@@ -112,12 +111,12 @@ describe('CardsScreen', () => {
   it('asks again at every build, and the newer records show with no row expanded', async () => {
     const holders = await signedIn(cards());
     renderInApp(<Rebuilding />, { holders });
-    await flush();
+    await settle();
     expect(expanded(2024)).toBe(true);
 
     holders.cardsApi.cards = cards();
     fireEvent.press(screen.getByTestId('rebuild'));
-    await flush();
+    await settle();
     expect(holders.cardsApi.calls).toHaveLength(2);
     expect(expanded(2024)).toBe(false);
     expect(expanded(2023)).toBe(false);
@@ -142,10 +141,10 @@ describe('CardsScreen', () => {
   it('sends no request at its own redraws, such as a tap on a row', async () => {
     const holders = await signedIn(cards());
     renderInApp(<CardsScreen />, { holders });
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('cardRow-2023'));
     fireEvent.press(screen.getByTestId('cardRow-2023'));
-    await flush();
+    await settle();
     expect(holders.cardsApi.calls).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Base } from '@/bases/domain/models';
+import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp } from '@/test-support/test-utils';
 
 import {
@@ -17,13 +18,13 @@ import { BaseDetailScreen, cameraAreaSize, detailCameraArea } from './detail-scr
 jest.mock('expo-video', () => require('../bases-test-support').fakeExpoVideo());
 jest.mock('react-native-pager-view', () => require('../bases-test-support').fakePagerView());
 
+silenceConsoleLog();
+
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   videoPlayers.created.length = 0;
   videoPlayers.live.clear();
   pagerCommands.length = 0;
 });
-afterEach(() => jest.restoreAllMocks());
 
 const ORDER = [3, 7, 12, 5, 9];
 

@@ -6,6 +6,7 @@ import { ApiException } from '@/api/api-exception';
 import { Labels } from '@/i18n/labels';
 import { makeHolders, renderInApp } from '@/test-support/test-utils';
 import { Strings } from '@/util/strings';
+import { silenceConsoleLog } from '@/test-support/console-log';
 
 import { forecastsFor, pagerCommands, pagerMoves, shownText, slots } from '../bases-test-support';
 import { BaseWeatherInfo } from './detail-weather';
@@ -13,11 +14,11 @@ import { pagesForTabs } from './detail-weather-tab';
 
 jest.mock('react-native-pager-view', () => require('../bases-test-support').fakePagerView());
 
+silenceConsoleLog();
+
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   pagerCommands.length = 0;
 });
-afterEach(() => jest.restoreAllMocks());
 
 const base = new Base({ id: 3, name: 'Spuikom' });
 const midnight = (days: number) => {

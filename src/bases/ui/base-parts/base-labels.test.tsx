@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Base, BaseForecast, Forecast } from '@/bases/domain/models';
 import { ApiException } from '@/api/api-exception';
+import { silenceConsoleLog } from '@/test-support/console-log';
 import { makeHolders, renderInApp } from '@/test-support/test-utils';
 
 import { BaseNameLabel, BaseTemperatureLabel } from './base-labels';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+silenceConsoleLog();
 
 const base = new Base({ id: 3, name: 'Spuikom' });
 
