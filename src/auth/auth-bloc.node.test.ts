@@ -48,9 +48,15 @@ beforeEach(() => {
 
 const lines = () => log.calls.map((call) => call[0]);
 
-function blocOver(reply: Reply, url = server.url) {
+/** Where the bloc's client sends its requests, and how long it waits for an answer. */
+interface BlocServer {
+  url?: string;
+  timeoutMs?: number;
+}
+
+function blocOver(reply: Reply, { url = server.url, timeoutMs }: BlocServer = {}) {
   server.reply({ 'POST /auth/login': reply });
-  const bloc = new AuthBloc(new WavoAuthApi(new HttpClient(url)), store);
+  const bloc = new AuthBloc(new WavoAuthApi(new HttpClient(url, { timeoutMs })), store);
   const heard: boolean[] = [];
   bloc.loggedInStream.listen((flag) => heard.push(flag));
   return { bloc, heard };
@@ -113,28 +119,12 @@ describe('AuthBloc.initialize', () => {
     expect(store.entry).toBe(STORED);
   });
 
-  it('counts a server that cannot be reached as a failed request', async () => {
+  it.each<[string, () => Promise<[Reply, BlocServer]>]>([
+    ['cannot be reached', async () => [{ json: MEMBER }, { url: await unreachableUrl() }]],
+    ['gives no answer in time', async () => [HANG, { timeoutMs: 200 }]],
+  ])('signs out and keeps the entry when the server %s', async (_case, setUp) => {
     store.entry = STORED;
-    const { bloc, heard } = blocOver({ json: MEMBER }, await unreachableUrl());
-    await bloc.initialize();
-    expect(lines()).toEqual([
-      'found credentials Credentials',
-      'login with cred Credentials',
-      'error during login: ApiException',
-      'setLoggedIn false',
-    ]);
-    await flush();
-    expect(heard).toEqual([false]);
-    expect(store.entry).toBe(STORED);
-  });
-
-  it('signs out and keeps the entry when the sign-in gets no answer in time', async () => {
-    store.entry = STORED;
-    server.reply({ 'POST /auth/login': HANG });
-    const bloc = new AuthBloc(
-      new WavoAuthApi(new HttpClient(server.url, { timeoutMs: 200 })),
-      store,
-    );
+    const { bloc, heard } = blocOver(...(await setUp()));
     await bloc.initialize();
     expect(lines()).toEqual([
       'found credentials Credentials',
@@ -143,6 +133,8 @@ describe('AuthBloc.initialize', () => {
       'setLoggedIn false',
     ]);
     expect(bloc.isLoggedIn).toBe(false);
+    await flush();
+    expect(heard).toEqual([false]);
     expect(store.entry).toBe(STORED);
   });
 
