@@ -20,12 +20,10 @@ import { RetryBox, RETRY_ROOM_HEIGHT } from '@/ui/retry-box';
 import { SponsorsBar } from '@/ui/sponsor-bar';
 import { WhiteWaveBackground } from '@/ui/white-wave-background';
 import { Strings } from '@/util/strings';
+import { useAsked } from '@/util/use-asked';
 
 const QR_SIZE = 190;
 const QUIET_ZONE = 10;
-
-/** What the screen shows: a spinner while it waits, the answer, or the retry box. */
-type Shown = { user: User | undefined; isMember: boolean } | 'waiting' | 'failed';
 
 /**
  * The membership QR screen. The question is asked once per mount, and again at a tap on the
@@ -36,43 +34,25 @@ function QrScreenView() {
   const authBloc = useAuthBloc();
   const cardsBloc = useCardsBloc();
   const a11y = useAccessibilityTexts();
-  const [answer, setAnswer] = useState<Shown>('waiting');
-  const [asked, setAsked] = useState(0);
-
-  useEffect(() => {
-    let latest = true;
+  const { asked, askAgain } = useAsked(async () => {
     const user = authBloc.currentUser;
-    const year = new Date().getFullYear();
-    cardsBloc.isMemberInYear(user?.id, year).then(
-      (isMember) => {
-        if (latest) setAnswer({ user, isMember });
-      },
-      () => {
-        if (latest) setAnswer('failed');
-      },
-    );
-    return () => {
-      latest = false;
-    };
-  }, [authBloc, cardsBloc, asked]);
-
-  const askAgain = () => {
-    setAnswer('waiting');
-    setAsked((count) => count + 1);
-  };
+    const isMember = await cardsBloc.isMemberInYear(user?.id, new Date().getFullYear());
+    return { user, isMember };
+  }, [authBloc, cardsBloc]);
+  const answer = typeof asked === 'object' ? asked.answer : undefined;
 
   const header = <Header leading={<WavoBackButton />} />;
   return (
     <View testID="qrScreen" style={styles.screen}>
       <WhiteWaveBackground arcHeightFactor={0.52}>
         <SafeAreaView style={StyleSheet.absoluteFill}>
-          {typeof answer !== 'object' ? (
+          {!answer ? (
             // On the dark upper half, where the answer will show.
             <View style={styles.column}>
               <View style={styles.half}>
                 {header}
                 <View style={styles.waiting}>
-                  {answer === 'waiting' ? (
+                  {asked === 'waiting' ? (
                     <ActivityIndicator
                       testID="qrProgress"
                       accessibilityLabel={a11y.loading}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { MenuButton } from '@/navigation/menu-button';
 import { Header, HEADER_HEIGHT } from '@/ui/header';
 import { RetryBox, RETRY_ROOM_HEIGHT } from '@/ui/retry-box';
 import { SplitBackground } from '@/ui/split-background';
+import { useAsked } from '@/util/use-asked';
 
 import { CardsList } from './cards-list';
 
@@ -35,9 +35,6 @@ export function CardsScreen() {
   );
 }
 
-/** What the panel shows: a spinner while it waits, the list, or the retry box. */
-type Shown = { cards: MembershipCard[] } | 'waiting' | 'failed';
-
 /**
  * The panel asks for the cards at every build by its parent: a new props object means the
  * screen was built again, while the panel's own redraws (an answer arriving) keep it. A tap on
@@ -47,29 +44,11 @@ const _CardsContent = function CardsContent(props: object) {
   const cardsBloc = useCardsBloc();
   const authBloc = useAuthBloc();
   const a11y = useAccessibilityTexts();
-  const [shown, setShown] = useState<Shown>('waiting');
-  const [retries, setRetries] = useState(0);
-
-  useEffect(() => {
-    let latest = true;
-    cardsBloc.getCards(authBloc.currentUser?.id).then(
-      (list) => {
-        if (latest) setShown({ cards: list });
-      },
-      // Not logged: the retry box is what the member gets, and a tap asks again.
-      () => {
-        if (latest) setShown('failed');
-      },
-    );
-    return () => {
-      latest = false;
-    };
-  }, [props, cardsBloc, authBloc, retries]);
-
-  const retry = () => {
-    setShown('waiting');
-    setRetries((count) => count + 1);
-  };
+  // A failure is not logged: the retry box is what the member gets, and a tap asks again.
+  const { asked: shown, askAgain: retry } = useAsked<MembershipCard[]>(
+    () => cardsBloc.getCards(authBloc.currentUser?.id),
+    [props, cardsBloc, authBloc],
+  );
 
   return (
     <View style={styles.panel} testID="cardsPanel">
@@ -90,7 +69,7 @@ const _CardsContent = function CardsContent(props: object) {
       )}
       {typeof shown === 'object' && (
         <PartBoundary>
-          <CardsList cards={shown.cards} />
+          <CardsList cards={shown.answer} />
         </PartBoundary>
       )}
     </View>
