@@ -14,7 +14,7 @@ import {
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
-import { checkAndroid, checkIos, unexpectedPluginWarnings } from './native-project-checks';
+import { checkAndroid, checkIos, pluginWarnings } from './native-project-checks';
 
 const ROOT = resolve(__dirname, '..');
 const LEFT_OUT = new Set(['node_modules', '.git', '.expo', '.test-results', 'ios', 'android']);
@@ -61,7 +61,7 @@ export function checkNativeProjects(): string[] {
     process.stdout.write(output);
     if (result.status !== 0) return [`expo prebuild failed (exit ${result.status})`];
 
-    const problems = unexpectedPluginWarnings(output).map((w) => `config plugin: ${w}`);
+    const problems = pluginWarnings(output).map((w) => `config plugin: ${w}`);
     const xmlFolders = androidXmlFolders(project);
     const resource = (name: string) => {
       const folder = xmlFolders.find((f) => existsSync(join(f, `${name}.xml`)));

@@ -1,4 +1,4 @@
-import { APP_ID, checkAndroid, checkIos, unexpectedPluginWarnings } from './native-project-checks';
+import { APP_ID, checkAndroid, checkIos, pluginWarnings } from './native-project-checks';
 
 // Trimmed from what `expo prebuild` generates for the app.
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -169,15 +169,15 @@ describe('the iOS project', () => {
 });
 
 describe("the config plugins' warnings", () => {
-  it('keeps the unknown ones, colours taken off', () => {
+  it('finds each one among the progress lines, colours taken off', () => {
     const output = [
       '- Running prebuild',
       '\u001b[33m» ios: ios.backgroundColor: Install expo-system-ui to enable this feature\u001b[0m',
-      '» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
       '» android: expo-secure-store: could not apply the backup rules',
       '✔ Finished prebuild',
     ].join('\n');
-    expect(unexpectedPluginWarnings(output)).toEqual([
+    expect(pluginWarnings(output)).toEqual([
+      'ios: ios.backgroundColor: Install expo-system-ui to enable this feature',
       'android: expo-secure-store: could not apply the backup rules',
     ]);
   });

@@ -162,19 +162,10 @@ export function checkIos(files: ProjectFiles, name: string): string[] {
 }
 
 /**
- * Config plugins report what they could not apply as "» platform: ..." lines. These two are
- * known: the root background colour and the dark interface style on the native side wait for
- * expo-system-ui, which the app does not have (the app paints its own background).
+ * Config plugins report what they could not apply as "» platform: ..." lines: each is a
+ * setting of app.json that the native app would not get, so each is a problem.
  */
-const KNOWN_WARNINGS = [
-  /^ios: ios\.backgroundColor: Install expo-system-ui/,
-  /^android: userInterfaceStyle: Install expo-system-ui/,
-];
-
-/** The config plugins' warnings in prebuild's output that are not known and accepted. */
-export function unexpectedPluginWarnings(output: string): string[] {
+export function pluginWarnings(output: string): string[] {
   const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
-  return [...plain.matchAll(/^» (.+)$/gm)]
-    .map((m) => m[1].trim())
-    .filter((line) => !KNOWN_WARNINGS.some((known) => known.test(line)));
+  return [...plain.matchAll(/^» (.+)$/gm)].map((m) => m[1].trim());
 }
