@@ -23,7 +23,7 @@ import { lockPortrait } from '@/app/orientation';
 import { startMetrics } from '@/app/start-metrics';
 import { setupHttpClient } from '@/http';
 import { usePreferredLanguages } from '@/i18n/preferred-languages';
-import { lazyScreen } from '@/navigation/lazy-screen';
+import { lazyScreen } from '@/app/lazy-screen';
 import { mountRoot } from '@/root-host';
 import { SplashScreen } from '@/splash/splash-screen';
 import { RandomWavoSplash } from '@/splash/splash-util';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLabels } from '@/i18n/labels-provider';
+import { WavoColors } from '@/theme/wavo-colors';
 import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { ChevronLeftIcon } from '@/ui/icons';
 import { InkPressable } from '@/ui/ink-pressable';
@@ -21,7 +22,7 @@ export function WavoBackButton() {
       style={styles.backButton}
     >
       <View aria-hidden>
-        <ChevronLeftIcon size={13} color="#FFFFFF" />
+        <ChevronLeftIcon size={13} color={WavoColors.white} />
       </View>
       <Text style={[WavoTextStyle.main.semiBold({ size: 13 }), styles.backLabel]}>
         {labels.genBack}

@@ -55,7 +55,10 @@ const _ProfileItem = function ProfileItem({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   item: { paddingLeft: 80, paddingTop: 15, paddingBottom: 15, paddingRight: 0 },
-  label: WavoTextStyle.form.regular({ size: 15, color: toCss(withOpacity(0xffffffff, 0.6)) }),
+  label: WavoTextStyle.form.regular({
+    size: 15,
+    color: toCss(withOpacity(WavoColors.argb.white, 0.6)),
+  }),
   gap: { height: 15 },
   value: WavoTextStyle.form.bold({ size: 15 }),
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { WavoColors } from '@/theme/wavo-colors';
+
 import { BrandGradient } from './brand-gradient';
 
 /** Two halves of equal height: the gradient (or the given colour) above, white below. */
@@ -19,5 +21,5 @@ function _getTopDecoration(color?: string) {
 
 const styles = StyleSheet.create({
   upper: { flex: 1 },
-  lower: { flex: 1, backgroundColor: '#FFFFFF' },
+  lower: { flex: 1, backgroundColor: WavoColors.white },
 });

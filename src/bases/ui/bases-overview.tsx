@@ -27,7 +27,7 @@ import { InkPressable } from '@/ui/ink-pressable';
 import { LinePageIndicator } from '@/ui/line-page-indicator';
 import { describedAs } from '@/ui/picture-accessibility';
 import { RetryBox } from '@/ui/retry-box';
-import { useHolder } from '@/util/use-holder';
+import { useFromHeld, useHolder } from '@/util/use-holder';
 
 import { BaseNameLabel, BaseTemperatureLabel } from './base-parts/base-labels';
 import { pageAtOffset } from './base-parts/page-scroller';
@@ -64,11 +64,8 @@ export function playDiscDiameter(cardWidth: number, cardHeight: number): number 
 export function BasesOverview() {
   const basesBloc = useBasesBloc();
   const snapshot = useHolder(basesBloc);
-  // Drawn first from the list held; with none held, from the last value published, so that a
-  // load that failed before the overview was drawn still shows the retry box. From the next
-  // value published on, the overview shows that value.
-  const [first] = useState(snapshot);
-  const bases = snapshot === first ? (snapshot.held ?? snapshot.published) : snapshot.published;
+  // A load that failed before the overview was drawn still shows the retry box.
+  const bases = useFromHeld(snapshot);
   // The page belongs to the list it was reported for: a new list starts a new pager on its
   // first card, and the indicator follows it from there.
   const [pageOf, setPageOf] = useState<{ list?: Base[]; page: number }>({ page: 0 });
@@ -340,7 +337,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disc: {
-    backgroundColor: toCss(withOpacity(0xffffffff, 0.4)),
+    backgroundColor: toCss(withOpacity(WavoColors.argb.white, 0.4)),
     alignItems: 'center',
     justifyContent: 'center',
   },

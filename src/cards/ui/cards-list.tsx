@@ -3,7 +3,7 @@ import { Animated, Easing, FlatList, StyleSheet, Text } from 'react-native';
 
 import type { MembershipCard } from '@/cards/domain/models';
 import { useAuthBloc } from '@/app/holders-scope';
-import { toCss, withOpacity } from '@/theme/wavo-colors';
+import { toCss, WavoColors, withOpacity } from '@/theme/wavo-colors';
 import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useLabels } from '@/i18n/labels-provider';
 
@@ -112,7 +112,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   memberSince: {
-    ...WavoTextStyle.main.regular({ size: 20, color: toCss(withOpacity(0xffffffff, 0.5)) }),
+    ...WavoTextStyle.main.regular({
+      size: 20,
+      color: toCss(withOpacity(WavoColors.argb.white, 0.5)),
+    }),
     paddingLeft: 85,
     paddingTop: 20,
     paddingBottom: 20,

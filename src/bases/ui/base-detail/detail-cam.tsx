@@ -41,7 +41,7 @@ export function BaseCamNavigation({
         onPress={() => stepPage(pageController, -1)}
         style={styles.arrow}
       >
-        <ChevronLeftIcon size={24} color="#FFFFFF" />
+        <ChevronLeftIcon size={24} color={WavoColors.white} />
       </InkPressable>
       <View style={styles.flexSpace} />
       <View style={styles.name}>
@@ -56,7 +56,7 @@ export function BaseCamNavigation({
         onPress={() => stepPage(pageController, 1)}
         style={styles.arrow}
       >
-        <ChevronRightIcon size={24} color="#FFFFFF" />
+        <ChevronRightIcon size={24} color={WavoColors.white} />
       </InkPressable>
     </View>
   );

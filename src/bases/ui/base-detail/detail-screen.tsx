@@ -10,6 +10,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { WavoBackButton } from '@/navigation/back-button';
 import { Header, HEADER_HEIGHT } from '@/ui/header';
 import { SplitBackground } from '@/ui/split-background';
+import { WavoColors } from '@/theme/wavo-colors';
 import { useHolder } from '@/util/use-holder';
 
 import { BaseCamInfo, BaseCamNavigation } from './detail-cam';
@@ -193,5 +194,9 @@ const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT },
   flexSpace: { flex: 1 },
   cameraArea: { alignItems: 'center' },
-  weatherBox: { height: WEATHER_BOX_HEIGHT, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  weatherBox: {
+    height: WEATHER_BOX_HEIGHT,
+    alignSelf: 'stretch',
+    backgroundColor: WavoColors.white,
+  },
 });

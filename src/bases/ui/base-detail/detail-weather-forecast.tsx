@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WavoColors.white,
     paddingVertical: 5,
     justifyContent: 'space-evenly',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { WavoTextStyle } from '@/theme/wavo-text-style';
 import { useAccessibilityTexts } from '@/i18n/accessibility-texts';
 import { useLabels } from '@/i18n/labels-provider';
 import { RetryBox } from '@/ui/retry-box';
-import { useHolder } from '@/util/use-holder';
+import { useFromHeld, useHolder } from '@/util/use-holder';
 
 import { WeatherTabBar, WeatherTabBarView, WeatherTabController } from './detail-weather-tab';
 import { datesToShow } from './weather-dates';
@@ -41,12 +41,9 @@ export function BaseWeatherInfo({ base }: { base: Base }) {
     };
   }, [tabController]);
 
-  const snapshot = useHolder(forecastsBloc);
-  // Drawn first from the forecasts held, as the temperature pill; with none held yet, from the
-  // last value published, so that a box drawn after a failed first load does not wait on its
-  // spinner. From the next value published on, the box shows that value.
-  const [first] = useState(snapshot);
-  const value = snapshot === first ? (snapshot.held ?? snapshot.published) : snapshot.published;
+  // Drawn first from the forecasts held, as the temperature pill; a box drawn after a failed
+  // first load does not wait on its spinner.
+  const value = useFromHeld(useHolder(forecastsBloc));
   // The failed load whose retry runs: the box waits on its spinner for the next value.
   const [retriedAfter, setRetriedAfter] = useState<BaseForecast[]>();
   if (value === undefined || value === retriedAfter) {
